@@ -1,0 +1,5 @@
+package com.quarin.orvan;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,17 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.quarin.orvan',
+  appName: 'Orvan',
+  webDir: 'dist',
+  plugins: {
+    // Requests leave through the phone's own HTTP stack: the school server speaks plain HTTP
+    // and sends no CORS headers, so the WebView's fetch cannot reach it.
+    CapacitorHttp: { enabled: true },
+    LocalNotifications: { smallIcon: 'app_icon', sound: 'alarm' },
+    FirebaseMessaging: { presentationOptions: [] },
+  },
+  android: { allowMixedContent: true },
+};
+
+export default config;

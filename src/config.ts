@@ -1,0 +1,40 @@
+// Build-time settings. Values come from the environment when the app is built (and when tests run).
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+function readUrl(name: string, raw: string | undefined, fallback: string): string {
+  const value = raw === undefined || raw === '' ? fallback : raw;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(`${name} is not an address: ${value}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new ConfigError(`${name} must be an http or https address: ${value}`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function readPositiveInt(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n <= 0)
+    throw new ConfigError(`${name} must be a positive whole number: ${raw}`);
+  return n;
+}
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+export const config = {
+  /** The school server's base address: scheme, host and port, no path. */
+  serverBaseUrl: readUrl('SCHOOL_SERVER_URL', env.SCHOOL_SERVER_URL, 'http://127.0.0.1:8083'),
+  /** The school's client code sent with every sign-in. */
+  clientCode: 'QUARIN',
+  /** Milliseconds before a request counts as a transport failure. */
+  requestTimeoutMs: readPositiveInt('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 30_000),
+  /** The school's calendar page shown by the annual planner. */
+  plannerUrl: readUrl('PLANNER_URL', env.PLANNER_URL, 'http://127.0.0.1:8083/demo/planner.html'),
+} as const;

@@ -28,13 +28,15 @@ function readPositiveInt(name: string, raw: string | undefined, fallback: number
 
 const env = import.meta.env as Record<string, string | undefined>;
 
+const serverBaseUrl = readUrl('SCHOOL_SERVER_URL', env.SCHOOL_SERVER_URL, 'http://127.0.0.1:8083');
+
 export const config = {
   /** The school server's base address: scheme, host and port, no path. */
-  serverBaseUrl: readUrl('SCHOOL_SERVER_URL', env.SCHOOL_SERVER_URL, 'http://127.0.0.1:8083'),
+  serverBaseUrl,
   /** The school's client code sent with every sign-in. */
   clientCode: 'QUARIN',
   /** Milliseconds before a request counts as a transport failure. */
   requestTimeoutMs: readPositiveInt('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 30_000),
   /** The school's calendar page shown by the annual planner. */
-  plannerUrl: readUrl('PLANNER_URL', env.PLANNER_URL, 'http://127.0.0.1:8083/demo/planner.html'),
+  plannerUrl: readUrl('PLANNER_URL', env.PLANNER_URL, `${serverBaseUrl}/demo/planner.html`),
 } as const;

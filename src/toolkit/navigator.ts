@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+
+/** Answers true to let the page go; anything else keeps it. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface RouteOptions {
+  /** An opaque route hides the pages beneath it; a modal one leaves them visible but inert. */
+  readonly opaque: boolean;
+  readonly transition: 'fade' | 'none';
+  readonly transitionMs: number;
+  readonly barrier?: {
+    readonly color: string;
+    /** A tap on the barrier closes the route. */
+    readonly dismissible: boolean;
+  };
+  /** Where a modal route's content sits over its barrier. */
+  readonly align?: 'center' | 'bottom';
+  readonly label?: string;
+}
+
+let nextRouteId = 1;
+
+export class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly backHandlers = new Set<BackHandler>();
+  readonly popped: Promise<T | undefined>;
+  private settle!: (result: T | undefined) => void;
+  private done = false;
+
+  constructor(
+    readonly build: () => ReactNode,
+    readonly options: RouteOptions,
+  ) {
+    this.popped = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  get isActive(): boolean {
+    return !this.done;
+  }
+
+  /** @internal Called by the navigator when the route leaves its stack. */
+  finish(result: T | undefined): void {
+    if (this.done) return;
+    this.done = true;
+    this.settle(result);
+  }
+}
+
+export function plainRoute(page: ReactNode): Route {
+  return new Route(() => page, { opaque: true, transition: 'none', transitionMs: 0 });
+}
+
+export type PopDisposition = 'popped' | 'kept' | 'bubble';
+
+/** A route that has left its stack but is still drawn while its page fades. */
+export interface LeavingRoute {
+  readonly route: Route;
+  /** 'above': popped, fades out over what it uncovers; 'below': replaced, stays under the newcomer. */
+  readonly place: 'above' | 'below';
+}
+
+export interface StackSnapshot {
+  readonly routes: readonly Route[];
+  readonly leaving: readonly LeavingRoute[];
+}
+
+/** One stack of pages. Pages under the top stay mounted; the view hides them and makes them inert. */
+export class Navigator {
+  private routes: readonly Route[];
+  private snapshot: StackSnapshot;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    initial: Route,
+    readonly parent: Navigator | null = null,
+  ) {
+    this.routes = [initial];
+    this.snapshot = { routes: this.routes, leaving: [] };
+  }
+
+  get stack(): readonly Route[] {
+    return this.routes;
+  }
+
+  get top(): Route {
+    const top = this.routes[this.routes.length - 1];
+    if (!top) throw new Error('empty navigator');
+    return top;
+  }
+
+  /** The outermost navigator above this one: dialogs and overlays open there. */
+  get root(): Navigator {
+    return this.parent ? this.parent.root : this;
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    this.set([...this.routes, route as Route]);
+    return route.popped;
+  }
+
+  /** Puts the route in the place of the top one, which ends without a result. */
+  pushReplacement<T>(route: Route<T>): Promise<T | undefined> {
+    const old = this.top;
+    this.set([...this.routes.slice(0, -1), route as Route]);
+    old.finish(undefined);
+    return route.popped;
+  }
+
+  /** Pops the top route; the first route of a stack is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.top;
+    this.set(this.routes.slice(0, -1));
+    top.finish(result);
+    return true;
+  }
+
+  /** Removes this one route wherever it is, so a late close never takes another route with it. */
+  removeRoute(route: Route, result?: unknown): boolean {
+    if (!this.routes.includes(route) || this.routes.length === 1) return false;
+    this.set(this.routes.filter((r) => r !== route));
+    route.finish(result);
+    return true;
+  }
+
+  /** The system back action's question to this stack. */
+  async maybePop(): Promise<PopDisposition> {
+    const top = this.top;
+    for (const handler of [...top.backHandlers]) {
+      if ((await handler()) !== true) return 'kept';
+    }
+    if (!top.isActive) return 'kept';
+    if (!this.canPop()) return 'bubble';
+    this.removeRoute(top);
+    return 'popped';
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): StackSnapshot => this.snapshot;
+
+  private set(routes: readonly Route[]): void {
+    const before = this.routes;
+    this.routes = routes;
+    const top = routes[routes.length - 1];
+    const newcomer = top && !before.includes(top) ? top : null;
+    const leaving: LeavingRoute[] = [];
+    let ms = 0;
+    for (const route of before) {
+      if (routes.includes(route)) continue;
+      const animator = newcomer ?? route;
+      if (animator.options.transition !== 'fade' || animator.options.transitionMs <= 0) continue;
+      leaving.push({ route, place: newcomer ? 'below' : 'above' });
+      ms = Math.max(ms, animator.options.transitionMs);
+    }
+    this.publish([...this.snapshot.leaving, ...leaving]);
+    if (leaving.length > 0) {
+      setTimeout(() => this.publish(this.snapshot.leaving.filter((l) => !leaving.includes(l))), ms);
+    }
+  }
+
+  private publish(leaving: readonly LeavingRoute[]): void {
+    this.snapshot = { routes: this.routes, leaving };
+    for (const l of [...this.listeners]) l();
+  }
+}

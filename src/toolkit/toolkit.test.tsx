@@ -1,0 +1,188 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { FadeRoute } from '@/Utils/FadeRoute';
+import { ProgressDialog } from '@/Utils/ProgressDialog';
+import { showOKDialogBox } from '@/Utils/OKDialogBox';
+import { AppRoot } from './AppRoot';
+import { useBackHandler, useBuildContext, type BuildContext } from './context';
+import { Navigator, plainRoute } from './navigator';
+import { handleSystemBack, mountedRoots } from './roots';
+
+function Page({ name, onContext }: { name: string; onContext?: (c: BuildContext) => void }) {
+  const ctx = useBuildContext();
+  onContext?.(ctx);
+  const [taps, setTaps] = useState(0);
+  return (
+    <section aria-label={name}>
+      <button onClick={() => setTaps(taps + 1)}>{`${name} taps ${taps}`}</button>
+    </section>
+  );
+}
+
+describe('Navigator', () => {
+  it('pushes, replaces and pops, settling each route with its result', async () => {
+    const nav = new Navigator(plainRoute('home'));
+    const a = FadeRoute('a');
+    const aDone = nav.push(a);
+    const b = FadeRoute('b');
+    void nav.pushReplacement(b);
+    await expect(aDone).resolves.toBeUndefined();
+    const c = plainRoute('c');
+    const cDone = nav.push(c);
+    expect(nav.pop('value')).toBe(true);
+    await expect(cDone).resolves.toBe('value');
+    expect(nav.stack).toEqual([nav.stack[0], b]);
+    expect(nav.pop()).toBe(true);
+    expect(nav.pop()).toBe(false);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('removes one given route and leaves the routes above it', () => {
+    const nav = new Navigator(plainRoute('home'));
+    const overlay = plainRoute('overlay');
+    const dialog = plainRoute('dialog');
+    void nav.push(overlay);
+    void nav.push(dialog);
+    expect(nav.removeRoute(overlay)).toBe(true);
+    expect(nav.removeRoute(overlay)).toBe(false);
+    expect(nav.top).toBe(dialog);
+  });
+
+  it.each([
+    ['no handler, one page', [], 1, 'bubble'],
+    ['no handler, two pages', [], 2, 'popped'],
+    ['handler answers true', [() => true], 2, 'popped'],
+    ['handler answers false', [() => false], 2, 'kept'],
+    ['handler keeps the first page', [() => Promise.resolve(false)], 1, 'kept'],
+  ] as const)('maybePop: %s', async (_name, handlers, pages, expected) => {
+    const nav = new Navigator(plainRoute('home'));
+    if (pages === 2) void nav.push(plainRoute('second'));
+    for (const h of handlers) nav.top.backHandlers.add(h);
+    expect(await nav.maybePop()).toBe(expected);
+  });
+});
+
+describe('application roots and the system back walk', () => {
+  function Inner({ name }: { name: string }) {
+    return <AppRoot home={<Page name={name} />} />;
+  }
+
+  it('asks the roots outermost first and closes the app when none takes the action', async () => {
+    let outer!: BuildContext;
+    render(<AppRoot home={<Page name="outer" onContext={(c) => (outer = c)} />} />);
+    const close = vi.fn();
+
+    // A page pushed on the outer stack that holds a root of its own.
+    act(() => void outer.navigator.push(plainRoute(<Inner name="nested" />)));
+    expect(mountedRoots()).toHaveLength(2);
+    expect(mountedRoots()[0]).toBe(outer.navigator);
+
+    await act(() => handleSystemBack(close));
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.queryByRole('region', { name: 'nested' })).toBeNull();
+    expect(mountedRoots()).toHaveLength(1);
+
+    await act(() => handleSystemBack(close));
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('lets an inner page keep itself when the outer stack has nothing to pop', async () => {
+    const asked = vi.fn(() => false);
+    function Guarded() {
+      useBackHandler(asked);
+      return <Page name="guarded" />;
+    }
+    render(<AppRoot home={<AppRoot home={<Guarded />} />} />);
+    const close = vi.fn();
+    await act(() => handleSystemBack(close));
+    expect(asked).toHaveBeenCalledOnce();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('hides the pages under the top one and makes them unreachable', async () => {
+    let ctx!: BuildContext;
+    render(<AppRoot home={<Page name="below" onContext={(c) => (ctx = c)} />} />);
+    await userEvent.click(screen.getByRole('button', { name: 'below taps 0' }));
+    act(() => void ctx.navigator.push(FadeRoute(<Page name="above" />)));
+
+    expect(screen.queryByRole('button', { name: /below/ })).toBeNull();
+    const hidden = screen.getByText('below taps 1', { ignore: false });
+    expect(hidden.closest('[inert]')).not.toBeNull();
+    expect(hidden.closest('[hidden]')).not.toBeNull();
+
+    // Popping shows the same page again, its state kept.
+    act(() => void ctx.navigator.pop());
+    expect(await screen.findByRole('button', { name: 'below taps 1' })).toBeVisible();
+  });
+});
+
+describe('dialogs and the progress overlay', () => {
+  function setup() {
+    let inner!: BuildContext;
+    const tree = <AppRoot home={<AppRoot home={<Page name="screen" onContext={(c) => (inner = c)} />} />} />;
+    render(tree);
+    return () => inner;
+  }
+
+  it('opens a message box on the outermost stack, above every screen, and OK closes it', async () => {
+    const inner = setup();
+    act(() => void showOKDialogBox(inner(), 'Server is not responding, Please try again'));
+    const box = screen.getByRole('alertdialog', { name: 'Server is not responding, Please try again' });
+    expect(mountedRoots()[0]!.stack).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /screen taps/ })).toBeNull();
+    await userEvent.click(within(box).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'screen taps 0' })).toBeVisible();
+  });
+
+  it('shows one overlay for two shows, and a close never takes a dialog opened above it', async () => {
+    const inner = setup();
+    const progress = new ProgressDialog();
+    const root = () => mountedRoots()[0]!;
+    await act(async () => {
+      progress.showProgressDialog(inner(), 'loading...');
+      progress.showProgressDialog(inner(), 'loading...');
+      await Promise.resolve();
+    });
+    await screen.findByRole('dialog', { name: 'loading...' });
+    expect(root().stack).toHaveLength(2);
+
+    act(() => void showOKDialogBox(inner(), 'Error'));
+    await act(async () => {
+      await progress.dismissProgressDialog();
+      await progress.dismissProgressDialog();
+    });
+    expect(screen.queryByRole('dialog', { name: 'loading...' })).toBeNull();
+    expect(screen.getByRole('alertdialog', { name: 'Error' })).toBeInTheDocument();
+    expect(root().stack).toHaveLength(2);
+  });
+
+  it('closes an overlay that is dismissed right after it is shown', async () => {
+    const inner = setup();
+    const progress = new ProgressDialog();
+    await act(async () => {
+      progress.showProgressDialog(inner(), 'loading...');
+      await progress.dismissProgressDialog();
+    });
+    expect(mountedRoots()[0]!.stack).toHaveLength(1);
+    expect(progress.isShowing).toBe(false);
+  });
+
+  it('still shows later overlays after the back action closed one', async () => {
+    const inner = setup();
+    const progress = new ProgressDialog();
+    await act(async () => {
+      progress.showProgressDialog(inner(), 'loading...');
+      await Promise.resolve();
+    });
+    await act(() => handleSystemBack(() => {}));
+    expect(progress.isShowing).toBe(false);
+    await act(async () => {
+      progress.showProgressDialog(inner(), 'loading...');
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('dialog', { name: 'loading...' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,4 @@
+import { requestRecord } from '@/model/record';
+
+/** The fee summary with receipts ("StudentFeeData"). */
+export class FeesRequest extends requestRecord(['admid', 'tokan']) {}

@@ -1,0 +1,4 @@
+import { requestRecord } from '@/model/record';
+
+/** The video gallery ("GetYouTubeVideo"). */
+export class VideoGalleryRequest extends requestRecord(['admid', 'tokan']) {}

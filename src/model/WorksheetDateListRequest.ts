@@ -1,0 +1,4 @@
+import { requestRecord } from '@/model/record';
+
+/** The days of a month with worksheets ("worksheetlist"); `monthno` "MM", `yearno` "yyyy". */
+export class WorksheetDateListRequest extends requestRecord(['admid', 'monthno', 'yearno', 'tokan']) {}

@@ -1,10 +1,24 @@
+import '@fontsource/montserrat/latin-400.css';
+import '@fontsource/montserrat/latin-500.css';
+import '@fontsource/montserrat/latin-600.css';
+import '@fontsource/montserrat/latin-700.css';
+import '@fontsource/bitter/latin-600.css';
+import './styles/tokens.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { app } from './platform/app';
+import { MyApp } from './Screens/MyApp';
+import { AppRoot } from './toolkit/AppRoot';
+import { handleSystemBack } from './toolkit/roots';
+import { installScreenMetrics } from './toolkit/screen';
+
+installScreenMetrics();
+app.onBackButton(() => void handleSystemBack(() => void app.exitApp()));
 
 const root = document.getElementById('root');
 if (!root) throw new Error('no #root element');
 createRoot(root).render(
   <StrictMode>
-    <div>Orvan</div>
+    <AppRoot home={<MyApp />} />
   </StrictMode>,
 );

@@ -24,6 +24,11 @@ export class StateObject {
 /** Makes the state object once for the component's life and re-renders on its changes. */
 export function useStateObject<S extends StateObject>(create: () => S): S {
   const [state] = useState(create);
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useStateVersion(state);
   return state;
+}
+
+/** Re-renders the caller on the state object's changes (a page inside the screen's own root). */
+export function useStateVersion(state: StateObject): number {
+  return useSyncExternalStore(state.subscribe, state.getVersion);
 }

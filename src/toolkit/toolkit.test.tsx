@@ -7,7 +7,7 @@ import { ProgressDialog } from '@/Utils/ProgressDialog';
 import { showOKDialogBox } from '@/Utils/OKDialogBox';
 import { AppRoot } from './AppRoot';
 import { useBackHandler, useBuildContext, type BuildContext } from './context';
-import { Navigator, plainRoute } from './navigator';
+import { Navigator, plainRoute, type BackHandler, type PopDisposition } from './navigator';
 import { handleSystemBack, mountedRoots } from './roots';
 
 function Page({ name, onContext }: { name: string; onContext?: (c: BuildContext) => void }) {
@@ -50,13 +50,16 @@ describe('Navigator', () => {
     expect(nav.top).toBe(dialog);
   });
 
-  it.each([
+  const yes: BackHandler = () => true;
+  const no: BackHandler = () => false;
+  const later: BackHandler = () => Promise.resolve(false);
+  it.each<[string, BackHandler[], number, PopDisposition]>([
     ['no handler, one page', [], 1, 'bubble'],
     ['no handler, two pages', [], 2, 'popped'],
-    ['handler answers true', [() => true], 2, 'popped'],
-    ['handler answers false', [() => false], 2, 'kept'],
-    ['handler keeps the first page', [() => Promise.resolve(false)], 1, 'kept'],
-  ] as const)('maybePop: %s', async (_name, handlers, pages, expected) => {
+    ['handler answers true', [yes], 2, 'popped'],
+    ['handler answers false', [no], 2, 'kept'],
+    ['handler keeps the first page', [later], 1, 'kept'],
+  ])('maybePop: %s', async (_name, handlers, pages, expected) => {
     const nav = new Navigator(plainRoute('home'));
     if (pages === 2) void nav.push(plainRoute('second'));
     for (const h of handlers) nav.top.backHandlers.add(h);

@@ -1,0 +1,140 @@
+import { config } from '@/config';
+import { LoginRequest } from '@/model/LoginRequest';
+import type { LoginResponse } from '@/model/LoginResponse';
+import type { BuildContext } from '@/toolkit/context';
+import { dropFocus } from '@/toolkit/focus';
+import { StateObject } from '@/toolkit/store';
+import { runLoad, type Progress } from '@/Utils/loading';
+import { SHDFClass } from '@/Utils/SHDFClass';
+
+export const COUNTDOWN_MS = 120_000;
+
+export interface LoginOtpDeps {
+  loginRequest: (request: LoginRequest) => Promise<LoginResponse | null>;
+  showMessage: (context: BuildContext, title: string, description?: string) => void;
+  progress: Progress;
+  getPushToken: () => Promise<string>;
+  /** Replaces the code screen with the dashboard. */
+  openDashboard: (context: BuildContext) => void;
+  /** Replaces the code screen with a new sign-in screen. */
+  openLogin: (context: BuildContext) => void;
+  now: () => number;
+}
+
+/** Whole seconds left of the countdown as "m:ss": 2:00 only at its very start, 0:00 at its end. */
+export function countdownText(elapsedMs: number): string {
+  const t = Math.min(Math.max(elapsedMs / COUNTDOWN_MS, 0), 1);
+  const left = Math.floor(120 - 120 * t);
+  return `${Math.floor(left / 60)}:${String(left % 60).padStart(2, '0')}`;
+}
+
+export class LoginOtpState extends StateObject {
+  enteredCode = '';
+  /** "0": the countdown shows; "1": "Resend" is offered. */
+  resendFlag: '0' | '1' = '0';
+  countdownStart: number;
+  private resentCode = '';
+  pushToken = '';
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private inFlight = false;
+  private disposed = false;
+
+  constructor(
+    private readonly expectedOtp: string | null,
+    private readonly mobileNo: string,
+    private readonly deps: LoginOtpDeps,
+    private readonly context: () => BuildContext,
+  ) {
+    super();
+    this.countdownStart = deps.now();
+  }
+
+  /** Starts the countdown when the screen is set up. */
+  start(): void {
+    this.disposed = false;
+    this.countdownStart = this.deps.now();
+    this.startWait();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private startWait(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.disposed) return;
+      this.resendFlag = '1';
+      this.changed();
+    }, COUNTDOWN_MS);
+  }
+
+  /** The code field reports all four characters whenever every box is full. */
+  onCodeCompleted(code: string): void {
+    this.enteredCode = code;
+  }
+
+  onLoginOtpClick(): void {
+    const context = this.context();
+    if (this.enteredCode === '') {
+      this.deps.showMessage(context, 'Enter Otp');
+      return;
+    }
+    const matches =
+      this.enteredCode === this.expectedOtp ||
+      (this.resentCode !== '' && this.enteredCode === this.resentCode);
+    if (!matches) {
+      this.deps.showMessage(context, 'Incorrect Otp!');
+      return;
+    }
+    this.deps.openDashboard(context);
+    void SHDFClass.saveSharedPrefValueBoolean('session', true);
+    this.firebaseCloudMessaging_Listeners();
+  }
+
+  /** Asks for the device's push token and stores it whenever it arrives, even after this screen. */
+  firebaseCloudMessaging_Listeners(): void {
+    this.deps.getPushToken().then(
+      (token) => {
+        this.pushToken = token;
+        void SHDFClass.saveSharedPrefValueString('firebasetoken', token);
+      },
+      (failure: unknown) => {
+        console.warn(`no push token: ${failure instanceof Error ? failure.name : typeof failure}`);
+      },
+    );
+  }
+
+  async ResendOtp(): Promise<void> {
+    if (this.inFlight) return;
+    this.inFlight = true;
+    dropFocus();
+    const context = this.context();
+    const answer = await runLoad(context, this.deps.progress, () =>
+      this.deps.loginRequest(new LoginRequest({ mregno: this.mobileNo, ccode: config.clientCode })),
+    );
+    this.inFlight = false;
+    if (answer === null) {
+      this.deps.showMessage(context, 'Error', 'Server is not responding, Please try again');
+    } else if (answer.success === '1') {
+      const first = answer.studcount?.[0];
+      if (!first) return;
+      this.resentCode = first.otp ?? '';
+      this.resendFlag = '0';
+      this.countdownStart = this.deps.now();
+      this.startWait();
+      this.changed();
+    } else {
+      this.deps.showMessage(context, 'Sorry !! Student with provided number does not exists.');
+    }
+  }
+
+  /** The system back action: a new, empty sign-in screen; nothing stored is undone. */
+  onBack = (): boolean => {
+    this.deps.openLogin(this.context());
+    return false;
+  };
+}

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { preferences } from '@/platform/preferences';
+import { useScreenBuild } from '@/Utils/screenBuild';
+import { useBuildContext, type BuildContext } from '@/toolkit/context';
+import { openDashboard, openLogin } from './routes';
+import styles from './SplashScreen.module.css';
+
+export const SPLASH_MS = 9_000;
+
+/** Signed in: the dashboard at once; otherwise the sign-in screen after the splash's 9 seconds. */
+export async function handleSession(context: BuildContext, signal?: AbortSignal): Promise<void> {
+  const session = await preferences.getBool('session');
+  if (signal?.aborted) return;
+  if (session === true) {
+    openDashboard(context);
+  } else {
+    const timer = setTimeout(() => openLogin(context), SPLASH_MS);
+    signal?.addEventListener('abort', () => clearTimeout(timer));
+  }
+}
+
+export function SplashScreen() {
+  const context = useBuildContext();
+  useEffect(() => {
+    // Aborted only when the splash unmounts before deciding (React's development double mount).
+    const abort = new AbortController();
+    void handleSession(context, abort.signal);
+    return () => abort.abort();
+  }, [context]);
+  useScreenBuild(context, false);
+  return (
+    <main className={styles.page}>
+      <img className={styles.animation} src="assets/images/splash_new.gif" alt="Orvan" />
+    </main>
+  );
+}
+
+SplashScreen.handleSession = handleSession;

@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginResponse } from '@/model/LoginResponse';
+import type { LoginRequest } from '@/model/LoginRequest';
+import { fakeScreen, settle } from '@/testing/screenFakes';
+import { global } from './global';
+import { LoginEnterMobileNoState } from './LoginEnterMobileNoState';
+import { COUNTDOWN_MS, LoginOtpState, countdownText } from './LoginOtpState';
+
+const accepted = (otp: string | null = '4821', token = 'tok-1') =>
+  LoginResponse.fromJson({ success: '1', studcount: [{ studentcount: '3', token, otp }] });
+const refused = () => LoginResponse.fromJson({ success: '0' });
+
+function signInScreen(answer: () => Promise<LoginResponse | null>) {
+  const f = fakeScreen();
+  const sent: LoginRequest[] = [];
+  const openOtp = vi.fn();
+  const state = new LoginEnterMobileNoState(
+    {
+      loginRequest: (r) => {
+        sent.push(r);
+        f.events.push('request');
+        return answer();
+      },
+      showMessage: f.showMessage,
+      progress: f.progress,
+      openOtp,
+    },
+    () => f.context,
+  );
+  return { ...f, sent, openOtp, state };
+}
+
+describe('sign-in by mobile number', () => {
+  it('sends the number exactly as typed and opens the code screen with the code, storing token and number', async () => {
+    const s = signInScreen(() => Promise.resolve(accepted()));
+    s.state.setNumberText(' 98 76x ');
+    await s.state.LoginClick();
+    await settle();
+
+    expect(s.sent.map((r) => r.toJson())).toEqual([{ mregno: ' 98 76x ', ccode: 'QUARIN' }]);
+    expect(s.openOtp).toHaveBeenCalledWith(s.context, '4821', ' 98 76x ');
+    expect(s.secureStorage.raw.get('token')).toBe('tok-1');
+    expect(s.preferences.raw.get('mobileno')).toBe(' 98 76x ');
+    expect(s.preferences.raw.has('token')).toBe(false);
+    expect(s.preferences.raw.has('session')).toBe(false);
+    expect(s.events).toEqual(['progress:show', 'request', 'progress:dismiss']);
+    expect(global.progressDialog).toBe(false);
+  });
+
+  it('asks for a number and sends nothing when the field is empty', async () => {
+    const s = signInScreen(() => Promise.resolve(accepted()));
+    LoginEnterMobileNoState.strMobileNo = 'old';
+    await s.state.LoginClick();
+    expect(s.sent).toEqual([]);
+    expect(s.messages).toEqual([{ title: 'Enter Mobile Number', description: '' }]);
+    expect(s.progress.shown).toBe(0);
+    expect(LoginEnterMobileNoState.strMobileNo).toBe('');
+  });
+
+  it.each([
+    [
+      'no answer',
+      () => Promise.resolve(null),
+      { title: 'Error', description: 'Server is not responding, Please try again' },
+    ],
+    [
+      'a transport failure',
+      () => Promise.reject(new TypeError('fetch failed')),
+      { title: 'Error', description: 'Server is not responding, Please try again' },
+    ],
+    [
+      'an unknown number',
+      () => Promise.resolve(refused()),
+      { title: 'Sorry !! Student with provided number does not exists.', description: '' },
+    ],
+  ])('shows a message and stores nothing on %s', async (_case, answer, message) => {
+    const s = signInScreen(answer);
+    s.state.setNumberText('9876543210');
+    await s.state.LoginClick();
+    await settle();
+    expect(s.messages).toEqual([message]);
+    expect(s.openOtp).not.toHaveBeenCalled();
+    expect(s.preferences.raw.size + s.secureStorage.raw.size).toBe(0);
+    expect(s.progress.dismissed).toBe(1);
+    expect(global.progressDialog).toBe(false);
+  });
+
+  it('stays silent on an accepted answer without a sign-in record', async () => {
+    const s = signInScreen(() => Promise.resolve(LoginResponse.fromJson({ success: '1', studcount: [] })));
+    s.state.setNumberText('9876543210');
+    await s.state.LoginClick();
+    expect(s.messages).toEqual([]);
+    expect(s.openOtp).not.toHaveBeenCalled();
+    expect(s.progress.dismissed).toBe(1);
+  });
+
+  it('sends once while a request is in flight, and without its own overlay when another is up', async () => {
+    let release!: (r: LoginResponse) => void;
+    const s = signInScreen(() => new Promise((r) => (release = r)));
+    global.progressDialog = true;
+    s.state.setNumberText('9876543210');
+    const first = s.state.LoginClick();
+    await s.state.LoginClick();
+    release(refused());
+    await first;
+    expect(s.sent).toHaveLength(1);
+    expect(s.progress.shown).toBe(0);
+    expect(global.progressDialog).toBe(false);
+  });
+});
+
+describe('one-time code', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function codeScreen(answer: () => Promise<LoginResponse | null> = () => Promise.resolve(accepted('7777'))) {
+    const f = fakeScreen();
+    const sent: LoginRequest[] = [];
+    const openDashboard = vi.fn(() => f.events.push('dashboard'));
+    const openLogin = vi.fn();
+    const state = new LoginOtpState(
+      '4821',
+      '9876543210',
+      {
+        loginRequest: (r) => {
+          sent.push(r);
+          return answer();
+        },
+        showMessage: f.showMessage,
+        progress: f.progress,
+        getPushToken: () => Promise.resolve('push-token'),
+        openDashboard,
+        openLogin,
+        now: () => Date.now(),
+      },
+      () => f.context,
+    );
+    state.start();
+    return { ...f, sent, state, openDashboard, openLogin };
+  }
+
+  it.each([
+    [0, '2:00'],
+    [1, '1:59'],
+    [999, '1:59'],
+    [1000, '1:59'],
+    [1001, '1:58'],
+    [61_000, '0:59'],
+    [119_001, '0:00'],
+    [COUNTDOWN_MS, '0:00'],
+    [COUNTDOWN_MS + 5000, '0:00'],
+  ])('countdown after %i ms reads %s', (elapsed, text) => {
+    expect(countdownText(elapsed)).toBe(text);
+  });
+
+  it('signs in on the right code: dashboard first, then session and push token stored', async () => {
+    const s = codeScreen();
+    s.state.onCodeCompleted('4821');
+    s.state.onLoginOtpClick();
+    expect(s.openDashboard).toHaveBeenCalledWith(s.context);
+    await vi.runOnlyPendingTimersAsync();
+    expect(s.preferences.raw.get('session')).toBe('true');
+    expect(s.preferences.raw.get('firebasetoken')).toBe('push-token');
+    expect(s.messages).toEqual([]);
+  });
+
+  it.each([
+    ['nothing entered', null, 'Enter Otp'],
+    ['a wrong code', '1234', 'Incorrect Otp!'],
+  ])('refuses %s', (_case, code, title) => {
+    const s = codeScreen();
+    if (code) s.state.onCodeCompleted(code);
+    s.state.onLoginOtpClick();
+    expect(s.messages).toEqual([{ title, description: '' }]);
+    expect(s.openDashboard).not.toHaveBeenCalled();
+  });
+
+  it('offers Resend after 120 s; a resend restarts the countdown and both codes then work', async () => {
+    const s = codeScreen();
+    vi.advanceTimersByTime(COUNTDOWN_MS - 1);
+    expect(s.state.resendFlag).toBe('0');
+    vi.advanceTimersByTime(1);
+    expect(s.state.resendFlag).toBe('1');
+
+    await s.state.ResendOtp();
+    expect(s.sent.map((r) => r.toJson())).toEqual([{ mregno: '9876543210', ccode: 'QUARIN' }]);
+    expect(s.state.resendFlag).toBe('0');
+    expect(s.secureStorage.raw.size).toBe(0);
+    vi.advanceTimersByTime(COUNTDOWN_MS);
+    expect(s.state.resendFlag).toBe('1');
+
+    s.state.onCodeCompleted('7777');
+    s.state.onLoginOtpClick();
+    s.state.onCodeCompleted('4821');
+    s.state.onLoginOtpClick();
+    expect(s.openDashboard).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no answer', () => Promise.resolve(null), 'Error'],
+    ['a refusal', () => Promise.resolve(refused()), 'Sorry !! Student with provided number does not exists.'],
+  ])('keeps Resend offered after %s', async (_case, answer, title) => {
+    const s = codeScreen(answer);
+    vi.advanceTimersByTime(COUNTDOWN_MS);
+    await s.state.ResendOtp();
+    expect(s.messages.map((m) => m.title)).toEqual([title]);
+    expect(s.state.resendFlag).toBe('1');
+    expect(global.progressDialog).toBe(false);
+  });
+
+  it('never matches an empty resent code, and back opens a new sign-in screen', () => {
+    const s = codeScreen();
+    s.state.onCodeCompleted('');
+    s.state.onLoginOtpClick();
+    expect(s.messages.map((m) => m.title)).toEqual(['Enter Otp']);
+    expect(s.state.onBack()).toBe(false);
+    expect(s.openLogin).toHaveBeenCalledWith(s.context);
+  });
+});

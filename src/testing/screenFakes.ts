@@ -1,0 +1,54 @@
+// Fakes for screen-state tests: a real (DOM-free) navigator, a recording overlay and message box,
+// and in-memory stores behind SHDFClass.
+import { vi } from 'vitest';
+import { createMemoryPreferences, createMemorySecureStorage } from '@/platform/memory';
+import { resetGlobalsForTest } from '@/Screens/global';
+import type { BuildContext } from '@/toolkit/context';
+import { Navigator, plainRoute } from '@/toolkit/navigator';
+import type { Progress } from '@/Utils/loading';
+import { setStoresForTest } from '@/Utils/SHDFClass';
+
+export function fakeContext(): BuildContext {
+  const navigator = new Navigator(plainRoute('screen'));
+  return { navigator, route: navigator.top };
+}
+
+export interface Message {
+  title: string;
+  description: string;
+}
+
+export function fakeScreen(
+  storedPrefs: Record<string, string> = {},
+  storedSecure: Record<string, string> = {},
+) {
+  resetGlobalsForTest();
+  const preferences = createMemoryPreferences(storedPrefs);
+  const secureStorage = createMemorySecureStorage(storedSecure);
+  setStoresForTest({ preferences, secureStorage });
+  const messages: Message[] = [];
+  const events: string[] = [];
+  const progress: Progress & { shown: number; dismissed: number } = {
+    shown: 0,
+    dismissed: 0,
+    showProgressDialog: vi.fn(() => {
+      progress.shown++;
+      events.push('progress:show');
+    }),
+    dismissProgressDialog: vi.fn(() => {
+      progress.dismissed++;
+      events.push('progress:dismiss');
+      return Promise.resolve();
+    }),
+  };
+  const showMessage = (_context: BuildContext, title: string, description = '') => {
+    messages.push({ title, description });
+    events.push(`message:${title}`);
+  };
+  return { context: fakeContext(), preferences, secureStorage, messages, events, progress, showMessage };
+}
+
+/** Lets started-but-unawaited work (saves, answers) run to its end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+}

@@ -1,0 +1,32 @@
+// Named failures of the platform layer, so callers branch on the kind rather than on message text.
+
+/** A user action that this platform cannot carry out (usually a browser stand-in). */
+export class PlatformUnavailable extends Error {
+  override name = 'PlatformUnavailable';
+  constructor(what: string) {
+    super(`${what} is not available on this platform`);
+  }
+}
+
+/** A file name that is not one plain path component; nothing was requested or written. */
+export class InvalidFileName extends Error {
+  override name = 'InvalidFileName';
+  constructor() {
+    // The name itself stays out of the message: it may hold control characters.
+    super('Not a plain file name');
+  }
+}
+
+export type DownloadFailureKind = 'status' | 'incomplete' | 'transport' | 'timeout';
+
+/** A download that did not end with a complete status-200 body; no file was left behind. */
+export class DownloadFailed extends Error {
+  override name = 'DownloadFailed';
+  constructor(
+    readonly kind: DownloadFailureKind,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}

@@ -1,0 +1,101 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { config } from '@/config';
+import { DownloadFailed, InvalidFileName } from './errors';
+import { isPlainFileName, oneAtATime, partialName } from './fileNames';
+import type { DownloadProgress, Files } from './files';
+
+// Android always needs `directory`: without it a path is taken from the root of the file system.
+const directory = Directory.Documents;
+
+// The plugin's code for "no such file" on both Android and iOS.
+const NOT_FOUND = 'OS-PLUG-FILE-0008';
+
+function isNotFound(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === NOT_FOUND;
+}
+
+export type NativeFilesystem = Pick<
+  FilesystemPlugin,
+  'stat' | 'deleteFile' | 'rename' | 'getUri' | 'downloadFile' | 'addListener'
+>;
+
+export function createNativeFiles(fs: NativeFilesystem, timeoutMs = config.requestTimeoutMs) {
+  async function exists(fileName: string): Promise<boolean> {
+    if (!isPlainFileName(fileName)) return false;
+    try {
+      return (await fs.stat({ path: fileName, directory })).type === 'file';
+    } catch (error: unknown) {
+      if (isNotFound(error)) return false;
+      throw error;
+    }
+  }
+
+  async function removeIfThere(fileName: string): Promise<void> {
+    try {
+      await fs.deleteFile({ path: fileName, directory });
+    } catch (error: unknown) {
+      if (!isNotFound(error)) throw error;
+    }
+  }
+
+  async function fetchInto(
+    url: string,
+    fileName: string,
+    onProgress: DownloadProgress | undefined,
+  ): Promise<{ uri: string; bytes: number }> {
+    const part = partialName(fileName);
+    // Progress events are the only place where the announced size shows; 0 means none was given.
+    const announced: { total: number | null } = { total: null };
+    let listener: PluginListenerHandle | null = null;
+    try {
+      listener = await fs.addListener('progress', (p) => {
+        if (p.url !== url) return;
+        announced.total = p.contentLength > 0 ? p.contentLength : null;
+        onProgress?.(p.bytes, announced.total);
+      });
+      try {
+        await fs.downloadFile({
+          url,
+          path: part,
+          directory,
+          progress: true,
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+        });
+      } catch (error: unknown) {
+        throw new DownloadFailed('transport', 'The download did not complete', { cause: error });
+      }
+      const { size } = await fs.stat({ path: part, directory });
+      const { total } = announced;
+      if (total !== null && size !== total) {
+        throw new DownloadFailed('incomplete', `Received ${size} of ${total} bytes`);
+      }
+      await removeIfThere(fileName);
+      await fs.rename({ from: part, to: fileName, directory, toDirectory: directory });
+      const { uri } = await fs.getUri({ path: fileName, directory });
+      return { uri, bytes: size };
+    } catch (error: unknown) {
+      await removeIfThere(part).catch((cleanup: unknown) =>
+        console.error('A partial download could not be removed', cleanup),
+      );
+      throw error;
+    } finally {
+      if (listener) void listener.remove();
+    }
+  }
+
+  return {
+    exists,
+    download(url: string, fileName: string, onProgress?: DownloadProgress) {
+      if (!isPlainFileName(fileName)) return Promise.reject(new InvalidFileName());
+      return oneAtATime(fileName, () => fetchInto(url, fileName, onProgress));
+    },
+    async uri(fileName: string) {
+      if (!isPlainFileName(fileName)) throw new InvalidFileName();
+      return (await fs.getUri({ path: fileName, directory })).uri;
+    },
+  } satisfies Files;
+}
+
+export const nativeFiles = createNativeFiles(Filesystem);

@@ -1,0 +1,23 @@
+import { App as AppPlugin } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { App } from './app';
+
+export const nativeApp = {
+  onBackButton(handler: () => void) {
+    let removed = false;
+    let handle: PluginListenerHandle | null = null;
+    AppPlugin.addListener('backButton', () => handler()).then(
+      (h) => {
+        if (removed) void h.remove();
+        else handle = h;
+      },
+      (error: unknown) => console.error('Back button listener not registered', error),
+    );
+    return () => {
+      removed = true;
+      if (handle) void handle.remove();
+      handle = null;
+    };
+  },
+  exitApp: () => AppPlugin.exitApp(),
+} satisfies App;

@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeApp } from './app.native';
+import { webApp } from './app.web';
+
+/** The app as a whole: the system back action and closing. */
+export interface App {
+  /**
+   * Calls the handler on each system back action: Android's back button (which then no longer closes
+   * the app by itself), the browser's back action in the browser build; iOS has none.
+   * Returns the unsubscribe function.
+   */
+  onBackButton(handler: () => void): () => void;
+  /** Closes the app; in a browser only a window that a script opened can close. */
+  exitApp(): Promise<void>;
+}
+
+export const app: App = Capacitor.isNativePlatform() ? nativeApp : webApp;

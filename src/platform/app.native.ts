@@ -1,5 +1,5 @@
 import { App as AppPlugin } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { App } from './app';
 
 export const nativeApp = {
@@ -19,5 +19,7 @@ export const nativeApp = {
       handle = null;
     };
   },
-  exitApp: () => AppPlugin.exitApp(),
+  // iOS apps do not close themselves (the plugin answers "unimplemented" there), and iOS has no
+  // back button that could ask to.
+  exitApp: () => (Capacitor.getPlatform() === 'android' ? AppPlugin.exitApp() : Promise.resolve()),
 } satisfies App;

@@ -10,7 +10,7 @@ export interface App {
    * Returns the unsubscribe function.
    */
   onBackButton(handler: () => void): () => void;
-  /** Closes the app; in a browser only a window that a script opened can close. */
+  /** Closes the app on Android; does nothing on iOS; a browser closes only a window a script opened. */
   exitApp(): Promise<void>;
 }
 

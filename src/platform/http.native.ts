@@ -24,7 +24,8 @@ function base64ToBytes(text: string): Uint8Array | null {
   try {
     binary = atob(text);
   } catch (error) {
-    if (error instanceof DOMException) return null;
+    // Matched by name: the DOMException can be another realm's (a DOM stand-in's under test).
+    if ((error as { name?: unknown } | null)?.name === 'InvalidCharacterError') return null;
     throw error;
   }
   const bytes = new Uint8Array(binary.length);

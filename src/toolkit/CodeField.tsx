@@ -1,4 +1,4 @@
-import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useRef, useState, type ChangeEvent, type FormEvent, type KeyboardEvent } from 'react';
 import styles from './CodeField.module.css';
 
 interface CodeFieldProps {
@@ -11,29 +11,51 @@ interface CodeFieldProps {
 /** Boxes of one character each; typing moves to the next box, clearing moves back. */
 export function CodeField({ length = 4, onCompleted, label = 'Code' }: CodeFieldProps) {
   const [chars, setChars] = useState<string[]>(() => Array.from({ length }, () => ''));
+  const latest = useRef(chars);
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
-  const setAt = (index: number, value: string) => {
-    const next = chars.map((c, i) => (i === index ? value : c));
+  // Keystrokes can come faster than renders, so each change builds on the latest boxes, not the rendered ones.
+  const fill = (from: number, typed: string[]) => {
+    const next = [...latest.current];
+    typed.slice(0, length - from).forEach((c, i) => (next[from + i] = c));
+    latest.current = next;
     setChars(next);
-    if (next.every((c) => c !== '')) onCompleted(next.join(''));
+    if (typed.length > 0 && next.every((c) => c !== '')) onCompleted(next.join(''));
+    return from + typed.length;
   };
 
+  const focus = (index: number) => boxes.current[Math.max(0, Math.min(index, length - 1))]?.focus();
+
+  // Typed text arrives here before the box changes, even when a digit replaces the same digit.
+  const onBeforeInput = (index: number) => (e: FormEvent<HTMLInputElement> & { data?: string | null }) => {
+    // React's event carries the text itself, whichever native event it was made from.
+    const data = e.data;
+    if (!data) return;
+    e.preventDefault();
+    focus(fill(index, [...data]));
+  };
+
+  // Autofill and some keyboards change the value without a beforeinput event.
   const onChange = (index: number) => (e: ChangeEvent<HTMLInputElement>) => {
+    if (e.target.value === '') {
+      fill(index, ['']);
+      focus(index - 1);
+      return;
+    }
     const typed = [...e.target.value];
-    // A replaced box receives its old and its new character; keep the new one.
-    const value = typed.length > 0 ? (typed[typed.length - 1] ?? '') : '';
-    setAt(index, value);
-    if (value !== '') boxes.current[index + 1]?.focus();
-    else boxes.current[index - 1]?.focus();
+    // The box held one character already: what is left beside it is what was typed (maybe the same digit).
+    const old = latest.current[index] ?? '';
+    if (old !== '' && typed.length > 1) typed.splice(typed.indexOf(old), 1);
+    if (typed.length > 0) focus(fill(index, typed));
   };
 
   const onKeyDown = (index: number) => (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Backspace' && chars[index] === '' && index > 0) {
-      e.preventDefault();
-      setAt(index - 1, '');
-      boxes.current[index - 1]?.focus();
-    }
+    if (e.key !== 'Backspace') return;
+    e.preventDefault();
+    const target = latest.current[index] === '' ? index - 1 : index;
+    if (target < 0) return;
+    fill(target, ['']);
+    focus(index - 1);
   };
 
   return (
@@ -46,9 +68,9 @@ export function CodeField({ length = 4, onCompleted, label = 'Code' }: CodeField
           }}
           className={styles.box}
           value={c}
+          onBeforeInput={onBeforeInput(i)}
           onChange={onChange(i)}
           onKeyDown={onKeyDown(i)}
-          onFocus={(e) => e.target.select()}
           inputMode="numeric"
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
           aria-label={`${label} digit ${i + 1}`}

@@ -1,0 +1,155 @@
+import { AttendanceDashboardRequest } from '@/model/AttendanceDashboardRequest';
+import type {
+  AttendanceDashboardResponse,
+  AttendanceDashboardStudentdata,
+  AttendanceStud,
+} from '@/model/AttendanceDashboardResponse';
+import type { BuildContext } from '@/toolkit/context';
+import { dropFocus } from '@/toolkit/focus';
+import { StateObject } from '@/toolkit/store';
+import { runLoad, type Progress } from '@/Utils/loading';
+import { SHDFClass } from '@/Utils/SHDFClass';
+import {
+  addDecimal,
+  compareDecimal,
+  divideToFixed2,
+  NO_PERCENT,
+  parseDecimal,
+  ZERO,
+  type Decimal,
+} from './AttendancePercent';
+
+export interface AttendanceDeps {
+  attendanceDashboardData: (
+    request: AttendanceDashboardRequest,
+  ) => Promise<AttendanceDashboardResponse | null>;
+  showMessage: (context: BuildContext, title: string, description?: string) => void;
+  progress: Progress;
+  /** Replaces this screen with a new dashboard. */
+  openDashboard: (context: BuildContext) => void;
+  /** Pushes the month calendar over this screen. */
+  openCalendar: (context: BuildContext, monthNo: string, studName: string, yearNo: string) => void;
+}
+
+export const TILE_GREEN = '#2E7D32';
+export const TILE_AMBER = '#F57F17';
+export const TILE_RED = '#C62828';
+export const TILE_GREY = '#5E5D5D';
+
+const NINETY = parseDecimal('90') ?? ZERO;
+const SEVENTY_FIVE = parseDecimal('75') ?? ZERO;
+const HUNDRED = parseDecimal('100') ?? ZERO;
+const MONTH_NUMBERS = new Map(Array.from({ length: 12 }, (_, i) => [String(i + 1), i]));
+
+/**
+ * A month tile's colour: "100" green; from 90 green, from 75 amber (the usual minimum attendance),
+ * below that red. "0" (a month without attendance, whose number the tile leaves out), a text that is
+ * no number, and a value outside 0 to 100 are grey.
+ */
+export function tileColour(attper: string | null): string {
+  if (attper === '100') return TILE_GREEN;
+  if (attper === '0') return TILE_GREY;
+  const value = parseDecimal(attper);
+  if (value === null || value.units < 0n || compareDecimal(value, HUNDRED) > 0) return TILE_GREY;
+  if (compareDecimal(value, NINETY) >= 0) return TILE_GREEN;
+  if (compareDecimal(value, SEVENTY_FIVE) >= 0) return TILE_AMBER;
+  return TILE_RED;
+}
+
+/** The twelve month slots, January first, filled from the records in answer order (a later record wins). */
+export function monthSlots(records: readonly AttendanceStud[]): Decimal[] {
+  const slots: Decimal[] = Array.from({ length: 12 }, () => ZERO);
+  for (const record of records) {
+    const slot = MONTH_NUMBERS.get(record.monthno ?? '');
+    if (slot === undefined) continue;
+    const value = parseDecimal(record.attper);
+    // A percentage that is no number fills nothing; the record still counts, as any unreadable month does.
+    if (value === null) {
+      console.warn(`attendance month ${slot + 1}: percentage is not a number`);
+      continue;
+    }
+    slots[slot] = value;
+  }
+  return slots;
+}
+
+/** The sum of the slots over the number of records, two decimals; "--" when there is no record. */
+export function averageText(slots: readonly Decimal[], recordCount: number): string {
+  const total = slots.reduce(addDecimal, ZERO);
+  return divideToFixed2(total, recordCount) ?? NO_PERCENT;
+}
+
+export class AttendanceState extends StateObject {
+  admissionId = '';
+  token = '';
+  studentName = '';
+  monthList: AttendanceStud[] = [];
+  studentList: AttendanceDashboardStudentdata[] = [];
+  monthSlots: Decimal[] = Array.from({ length: 12 }, () => ZERO);
+  recordCount = 0;
+  total: Decimal | null = null;
+  averageText = '';
+  private started = false;
+  private left = false;
+
+  constructor(
+    private readonly deps: AttendanceDeps,
+    private readonly context: () => BuildContext,
+  ) {
+    super();
+  }
+
+  /** Starts the one load on the next turn of the event loop; the returned function cancels it. */
+  start(): () => void {
+    this.left = false;
+    const timer = setTimeout(() => {
+      if (this.started) return;
+      this.started = true;
+      void this.dashboardStudentAttendanceData();
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      this.left = true;
+    };
+  }
+
+  async dashboardStudentAttendanceData(): Promise<void> {
+    dropFocus();
+    this.admissionId = (await SHDFClass.readSharedPrefString('admin', '')) ?? '';
+    this.token = (await SHDFClass.readSharedPrefString('token', '')) ?? '';
+    const context = this.context();
+    const answer = await runLoad(context, this.deps.progress, () =>
+      this.deps.attendanceDashboardData(
+        new AttendanceDashboardRequest({ tokan: this.token, admid: this.admissionId }),
+      ),
+    );
+    // Nothing of a screen that was left is visible any more: no message, no rebuild.
+    if (this.left) return;
+    if (answer === null) {
+      this.deps.showMessage(context, 'Server is not responding, Please try again');
+      return;
+    }
+    if (answer.success !== '1') {
+      this.deps.showMessage(context, 'No Data Available');
+      return;
+    }
+    this.monthList = answer.attendance ?? [];
+    this.studentList = answer.studentdata ?? [];
+    this.studentName = this.studentList[0]?.studentname ?? '';
+    this.monthSlots = monthSlots(this.monthList);
+    this.total = this.monthSlots.reduce(addDecimal, ZERO);
+    this.recordCount = this.monthList.length;
+    this.averageText = averageText(this.monthSlots, this.recordCount);
+    this.changed();
+  }
+
+  onTileTap(record: AttendanceStud): void {
+    this.deps.openCalendar(this.context(), record.monthno ?? '', this.studentName, record.yearno ?? '');
+  }
+
+  /** The back arrow and the system back action: a new dashboard in this screen's place. */
+  onBack = (): boolean => {
+    this.deps.openDashboard(this.context());
+    return false;
+  };
+}

@@ -199,7 +199,9 @@ function readList(json: Bag, list: ListLayout): object[] | null {
   for (let i = 0; i < value.length; i++) {
     const element: unknown = value[i];
     if (!isObject(element)) throw notAnObject(`${key}[${i}]`);
-    const record = new item();
+    // Made without its constructor, which would first set every field to null: in a large answer
+    // storing fields is much of the reading time.
+    const record: object = Object.create(item.prototype as object) as object;
     readTextInto(record as unknown as Bag, element, layout, key, i);
     records[i] = record;
   }

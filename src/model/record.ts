@@ -201,8 +201,8 @@ function readList(json: Bag, list: ListLayout): object[] | null {
     if (!isObject(element)) throw notAnObject(`${key}[${i}]`);
     // Made without its constructor, which would first set every field to null: in a large answer
     // storing fields is much of the reading time.
-    const record: object = Object.create(item.prototype as object) as object;
-    readTextInto(record as unknown as Bag, element, layout, key, i);
+    const record = Object.create(item.prototype as object) as Bag;
+    readTextInto(record, element, layout, key, i);
     records[i] = record;
   }
   return records;

@@ -1,0 +1,231 @@
+import { DemoAttendanceRequest } from '@/model/DemoAttendanceRequest';
+import type { DemoAttendanceAttendance, DemoAttendanceResponse } from '@/model/DemoAttendanceResponse';
+import type { BuildContext } from '@/toolkit/context';
+import { dropFocus } from '@/toolkit/focus';
+import { StateObject } from '@/toolkit/store';
+import {
+  calendarDay,
+  dayKey,
+  daysInMonth,
+  parseServerDay,
+  parseWholeNumber,
+  readMonth,
+} from '@/Utils/DateUtil';
+import { runLoad, type Progress } from '@/Utils/loading';
+import { SHDFClass } from '@/Utils/SHDFClass';
+import { NO_PERCENT, percentText } from './AttendancePercent';
+
+export interface CalendarPage2Deps {
+  attendanceData: (request: DemoAttendanceRequest) => Promise<DemoAttendanceResponse | null>;
+  showMessage: (context: BuildContext, title: string, description?: string) => void;
+  progress: Progress;
+  /** Pops this screen, back to the month tiles. */
+  close: (context: BuildContext) => void;
+}
+
+/** How a day is drawn: a filled circle of its colour with the number in white, or ("plain") a grey number. */
+export type MarkerKind = 'present' | 'absent' | 'leave' | 'holiday' | 'plain';
+
+export interface DayMarker {
+  readonly kind: MarkerKind;
+  /** The day-of-month number shown. */
+  readonly day: string;
+  readonly colour: string;
+  /** A filled circle behind a white number; otherwise the number alone in the colour. */
+  readonly filled: boolean;
+}
+
+export const MARKER_COLOURS: Record<MarkerKind, string> = {
+  present: '#2E7D32',
+  absent: '#C62828',
+  leave: '#2196F3',
+  holiday: '#D876D2',
+  plain: '#9E9E9E',
+};
+
+export const MARKER_KINDS: readonly MarkerKind[] = ['present', 'absent', 'leave', 'holiday', 'plain'];
+
+export interface DayCounts {
+  present: number;
+  absent: number;
+  leave: number;
+  holiday: number;
+  /** "S" days: not working days, shown on no card. */
+  plain: number;
+}
+
+const KIND_OF_TYPE = new Map<string | null, keyof DayCounts>([
+  ['P', 'present'],
+  ['A', 'absent'],
+  ['L', 'leave'],
+  ['H', 'holiday'],
+  ['S', 'plain'],
+]);
+
+function filledMarker(kind: MarkerKind, day: string): DayMarker {
+  return { kind, day, colour: MARKER_COLOURS[kind], filled: true };
+}
+
+/** Present, absent, leave and holiday counts over the days of the month, two decimals; "--" with no working day. */
+export function monthPercentText(counts: DayCounts, days: number | null): string {
+  if (days === null) return NO_PERCENT;
+  return percentText(counts.present, days - counts.plain - counts.holiday) ?? NO_PERCENT;
+}
+
+export class CalendarPage2State extends StateObject {
+  static presentIcon(day: string): DayMarker {
+    return filledMarker('present', day);
+  }
+
+  static absentIcon(day: string): DayMarker {
+    return filledMarker('absent', day);
+  }
+
+  static holidayIcon(day: string): DayMarker {
+    return filledMarker('holiday', day);
+  }
+
+  /** The general blue day marker: leave, and every kind of day that has no marker of its own. */
+  static leaveIcon(day: string): DayMarker {
+    return filledMarker('leave', day);
+  }
+
+  static plainDay(day: string): DayMarker {
+    return { kind: 'plain', day, colour: MARKER_COLOURS.plain, filled: false };
+  }
+
+  /** The marker of a day record's `eventtype`, compared as exact text. */
+  static markerOf(eventtype: string | null, day: string): DayMarker {
+    switch (eventtype) {
+      case 'P':
+        return CalendarPage2State.presentIcon(day);
+      case 'A':
+        return CalendarPage2State.absentIcon(day);
+      case 'H':
+        return CalendarPage2State.holidayIcon(day);
+      case 'S':
+        return CalendarPage2State.plainDay(day);
+      default:
+        return CalendarPage2State.leaveIcon(day);
+    }
+  }
+
+  admissionId = '';
+  token = '';
+  dayRecords: DemoAttendanceAttendance[] = [];
+  /** The month shown, or null when `monthNo`/`yearNo` name no month. */
+  readonly month: { year: number; month: number } | null;
+  readonly daysOfMonth: number | null;
+  /** "Total Days": the days of the month as a decimal text, "--" when the month is unknown. */
+  readonly daysOfMonthText: string;
+  counts: DayCounts = { present: 0, absent: 0, leave: 0, holiday: 0, plain: 0 };
+  percentageText = '';
+  /** "Total Present Days Till Date": the server's own count, when it sends one. */
+  totalPresentText = '0';
+  /** Day key ("yyyy-MM-dd") to the markers of that day, in answer order. */
+  markerMap = new Map<string, DayMarker[]>();
+  private started = false;
+  private left = false;
+
+  constructor(
+    readonly monthNo: string,
+    readonly yearNo: string,
+    private readonly deps: CalendarPage2Deps,
+    private readonly context: () => BuildContext,
+  ) {
+    super();
+    this.month = readMonth(yearNo, monthNo);
+    this.daysOfMonth = this.month ? daysInMonth(this.month.year, this.month.month) : null;
+    this.daysOfMonthText = this.daysOfMonth === null ? NO_PERCENT : String(this.daysOfMonth);
+  }
+
+  /** The 27th of the month shown: the month the calendar opens on and its selected day. */
+  get focusDay(): Date | null {
+    return this.month ? calendarDay(this.month.year, this.month.month, 27) : null;
+  }
+
+  /** Per marker kind, the days whose first marker is of that kind: at most one marker per day. */
+  markedDays(): Record<MarkerKind, Date[]> {
+    const days: Record<MarkerKind, Date[]> = { present: [], absent: [], leave: [], holiday: [], plain: [] };
+    for (const [key, markers] of this.markerMap) {
+      const first = markers[0];
+      const date = parseServerDay(key);
+      if (first && date) days[first.kind].push(date);
+    }
+    return days;
+  }
+
+  /** Starts the one load on the next turn of the event loop; the returned function cancels it. */
+  start(): () => void {
+    this.left = false;
+    const timer = setTimeout(() => {
+      if (this.started) return;
+      this.started = true;
+      void this.studentAttendanceData();
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      this.left = true;
+    };
+  }
+
+  async studentAttendanceData(): Promise<void> {
+    dropFocus();
+    this.admissionId = (await SHDFClass.readSharedPrefString('admin', '')) ?? '';
+    this.token = (await SHDFClass.readSharedPrefString('token', '')) ?? '';
+    const context = this.context();
+    const answer = await runLoad(context, this.deps.progress, () =>
+      this.deps.attendanceData(
+        new DemoAttendanceRequest({
+          tokan: this.token,
+          admid: this.admissionId,
+          monthno: this.monthNo,
+          yearno: this.yearNo,
+        }),
+      ),
+    );
+    if (this.left) return;
+    if (answer === null) {
+      this.deps.showMessage(context, 'Server is not responding, Please try again');
+      return;
+    }
+    if (answer.success !== '1') {
+      this.deps.showMessage(context, 'No Data Available');
+      return;
+    }
+    this.dayRecords = answer.attendance ?? [];
+    const counts: DayCounts = { present: 0, absent: 0, leave: 0, holiday: 0, plain: 0 };
+    const markers = new Map<string, DayMarker[]>();
+    let undated = 0;
+    for (const record of this.dayRecords) {
+      const kind = KIND_OF_TYPE.get(record.eventtype);
+      if (kind) counts[kind]++;
+      const date = parseServerDay(record.eventdate);
+      // Counted like every record, but a day that cannot be read has nowhere to put its marker.
+      if (date === null) {
+        undated++;
+        continue;
+      }
+      const key = dayKey(date);
+      const marker = CalendarPage2State.markerOf(record.eventtype, String(date.getDate()));
+      const list = markers.get(key);
+      if (list) list.push(marker);
+      else markers.set(key, [marker]);
+    }
+    if (undated > 0) console.warn(`attendance days: ${undated} record(s) with an unreadable date`);
+    this.counts = counts;
+    this.markerMap = markers;
+    this.percentageText = monthPercentText(counts, this.daysOfMonth);
+    const presentDays = answer.attcal?.[0]?.presentdays ?? null;
+    this.totalPresentText = parseWholeNumber(presentDays) === null ? '0' : (presentDays ?? '0');
+    this.changed();
+  }
+
+  /** The back arrow: back to the month tiles. */
+  onBackArrow(): void {
+    this.deps.close(this.context());
+  }
+
+  /** The system back action pops this screen, as the arrow does. */
+  onBack = (): boolean => true;
+}

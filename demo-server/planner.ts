@@ -39,8 +39,8 @@ function monthSection(y: number, m: number, today: LocalDate): string {
   const cells: string[] = [];
   const offset = (weekday(localDate(y, m, 1)) + 6) % 7; // weeks start on Monday
   for (let i = 0; i < offset; i++) cells.push('<td></td>');
-  const notes: string[] = [];
-  let lastNote = '';
+  // A vacation or an exam week is one entry ("11-30"), not one per day; Sundays do not break it.
+  const notes: { label: string; holiday: boolean; from: number; to: number; open: boolean }[] = [];
   for (let d = 1; d <= daysInMonth(y, m); d++) {
     const date = localDate(y, m, d);
     const holiday = weekday(date) === 0 ? null : holidayName(date);
@@ -51,18 +51,18 @@ function monthSection(y: number, m: number, today: LocalDate): string {
       event ? 'event' : '',
       sameDay(date, today) ? 'today' : '',
     ].filter(Boolean);
-    const title = holiday ?? event ?? '';
-    cells.push(`<td class="${classes.join(' ')}"${title ? ` title="${escape(title)}"` : ''}>${d}</td>`);
-    const note = holiday
-      ? `<li class="h"><b>${d}</b> ${escape(holiday)}</li>`
-      : event
-        ? `<li class="e"><b>${d}</b> ${escape(event)}</li>`
-        : '';
-    // A vacation or an exam week is one entry, not one per day.
-    const label = holiday ?? event ?? '';
-    if (note && label !== lastNote) notes.push(note);
-    lastNote = label;
+    const label = holiday ?? event;
+    cells.push(`<td class="${classes.join(' ')}"${label ? ` title="${escape(label)}"` : ''}>${d}</td>`);
+    const last = notes.at(-1);
+    if (label === null) {
+      if (last && weekday(date) !== 0) last.open = false; // a school day came between
+    } else if (last && last.label === label && last.open) last.to = d;
+    else notes.push({ label, holiday: holiday !== null, from: d, to: d, open: true });
   }
+  const noteItems = notes.map(({ label, holiday, from, to }) => {
+    const days = to === from ? String(from) : `${from}&ndash;${to}`;
+    return `<li class="${holiday ? 'h' : 'e'}"><b>${days}</b> ${escape(label)}</li>`;
+  });
   const rows: string[] = [];
   for (let i = 0; i < cells.length; i += 7) rows.push(`<tr>${cells.slice(i, i + 7).join('')}</tr>`);
   const current = y === today.y && m === today.m;
@@ -70,7 +70,7 @@ function monthSection(y: number, m: number, today: LocalDate): string {
 <h2>${monthName(m)} ${y}</h2>
 <table><thead><tr><th>Mo</th><th>Tu</th><th>We</th><th>Th</th><th>Fr</th><th>Sa</th><th>Su</th></tr></thead>
 <tbody>${rows.join('')}</tbody></table>
-${notes.length ? `<ul>${notes.join('')}</ul>` : '<p class="none">No holidays or events.</p>'}
+${noteItems.length ? `<ul>${noteItems.join('')}</ul>` : '<p class="none">No holidays or events.</p>'}
 </section>`;
 }
 
@@ -98,7 +98,7 @@ td{text-align:center;font-size:13px;padding:5px 0;border-radius:50%}
 td.sun{color:#f44336}td.holiday{background:#f6dcf4;color:#7b1f75;font-weight:600}
 td.event{background:#fff1c9;font-weight:600}td.today{background:#1664c5;color:#fff}
 ul{list-style:none;margin:10px 0 0;padding:0;font-size:13px}
-li{padding:3px 0;border-top:1px dashed #e0e0e0}li b{display:inline-block;width:24px;color:#1664c5}
+li{padding:3px 0;border-top:1px dashed #e0e0e0}li b{display:inline-block;min-width:48px;color:#1664c5}
 li.h b{color:#a23a9c}.none{font-size:13px;color:#9e9e9e;margin:10px 0 0}
 </style></head>
 <body>
@@ -107,7 +107,11 @@ li.h b{color:#a23a9c}.none{font-size:13px;color:#9e9e9e;margin:10px 0 0}
 <main>
 ${months.map(({ y, m }) => monthSection(y, m, today)).join('\n')}
 </main>
-<script>document.querySelector('.month.current')?.scrollIntoView({block:'start'});</script>
+<script>
+// Scroll this page only: scrollIntoView would also scroll the app that embeds it.
+const current = document.querySelector('.month.current');
+if (current) window.scrollTo(0, current.getBoundingClientRect().top + window.scrollY - 8);
+</script>
 </body></html>
 `;
 }

@@ -1,0 +1,108 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AttendanceDashboardResponse } from '@/model/AttendanceDashboardResponse';
+import { DemoAttendanceResponse } from '@/model/DemoAttendanceResponse';
+import { attendanceDashboardData, attendanceData } from '@/repository/common_repository';
+import { fakeScreen } from '@/testing/screenFakes';
+import { AppRoot } from '@/toolkit/AppRoot';
+import { handleSystemBack } from '@/toolkit/roots';
+import { Attendance } from './Attendance';
+import { CalendarPage2 } from './CalendarPage2';
+import { openCalendarPage2, openDashboard } from './routes';
+
+vi.mock('@/repository/common_repository', () => ({
+  attendanceDashboardData: vi.fn(),
+  attendanceData: vi.fn(),
+}));
+vi.mock('./routes', () => ({ openDashboard: vi.fn(), openCalendarPage2: vi.fn() }));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  fakeScreen({ admin: '10241' }, { token: 'tok' });
+});
+
+describe('attendance months screen', () => {
+  it('shows " %" before the answer, then the name, the average and one tile per month in answer order', async () => {
+    vi.mocked(attendanceDashboardData).mockResolvedValue(
+      AttendanceDashboardResponse.fromJson({
+        success: '1',
+        attendance: [
+          { monthno: '5', yearno: '2026', mnthname: 'May', attper: '95.456' },
+          { monthno: '4', yearno: '2026', mnthname: 'April', attper: '100' },
+          { monthno: '6', yearno: '2026', mnthname: 'June', attper: '0' },
+        ],
+        studentdata: [{ studentname: 'Aarav Sharma' }],
+      }),
+    );
+    render(<AppRoot home={<Attendance />} />);
+    expect(screen.getByText(' %', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Aarav Sharma' })).toBeInTheDocument();
+    expect(screen.getByText('65.15 %')).toBeInTheDocument();
+    expect(screen.getByText('Average attendance till date.')).toBeInTheDocument();
+
+    const tiles = within(screen.getByRole('list', { name: 'Months' })).getAllByRole('button');
+    expect(tiles.map((t) => t.textContent)).toEqual(['95.456May', '100April', 'June']);
+    expect(tiles[1]).toHaveStyle({ backgroundColor: '#2E7D32' });
+
+    await userEvent.click(tiles[0]!);
+    expect(openCalendarPage2).toHaveBeenCalledWith(expect.anything(), '5', 'Aarav Sharma', '2026');
+  });
+
+  it('goes back to a new dashboard on the arrow and on the system back action', async () => {
+    vi.mocked(attendanceDashboardData).mockResolvedValue(null);
+    render(<AppRoot home={<Attendance />} />);
+    expect(
+      await screen.findByRole('alertdialog', { name: 'Server is not responding, Please try again' }),
+    ).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await handleSystemBack(() => undefined);
+    expect(openDashboard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('month calendar screen', () => {
+  it('shows the days of the month at once, then the counts, the percentage and the markers', async () => {
+    let release!: (r: DemoAttendanceResponse) => void;
+    vi.mocked(attendanceData).mockReturnValue(new Promise((r) => (release = r)));
+    const { container } = render(
+      <AppRoot home={<CalendarPage2 monthNo="4" studName="Aarav Sharma" yearNo="2026" />} />,
+    );
+    const totals = screen.getByRole('region', { name: 'Totals' });
+    expect(within(totals).getByText('30')).toBeInTheDocument();
+    expect(screen.getByText('%')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Aarav Sharma' })).toBeInTheDocument();
+    expect(screen.getByRole('grid', { name: 'April 2026' })).toBeInTheDocument();
+
+    release(
+      DemoAttendanceResponse.fromJson({
+        success: '1',
+        attendance: [
+          { eventdate: '2026-04-01', eventtype: 'P' },
+          { eventdate: '2026-04-02', eventtype: 'A' },
+          { eventdate: '2026-04-03', eventtype: 'L' },
+          { eventdate: '2026-04-05', eventtype: 'S' },
+          { eventdate: '2026-04-14', eventtype: 'H' },
+        ],
+        attcal: [{ presentdays: '1' }],
+      }),
+    );
+    const days = screen.getByRole('region', { name: 'Days of the month' });
+    // 1 present of 30 - 1 - 1 days
+    expect(await within(days).findByText('3.57%')).toBeInTheDocument();
+    const entry = (label: string) => within(days).getByText(label).previousSibling?.textContent;
+    expect([entry('Present Days'), entry('Holiday'), entry('Absent Days'), entry('Leave Days')]).toEqual([
+      '1',
+      '1',
+      '1',
+      '1',
+    ]);
+    expect(within(totals).getByText('Total Present Days Till Date').previousSibling).toHaveTextContent('1');
+    const marker = (day: string) =>
+      container.querySelector(`[data-day="${day}"] [data-marker]`)?.getAttribute('data-marker');
+    expect(
+      ['2026-04-01', '2026-04-02', '2026-04-03', '2026-04-05', '2026-04-14', '2026-04-15'].map(marker),
+    ).toEqual(['present', 'absent', 'leave', 'plain', 'holiday', undefined]);
+  });
+});

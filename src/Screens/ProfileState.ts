@@ -1,0 +1,201 @@
+import type { Stud, StudentListResponse } from '@/model/StudentListResponse';
+import { StudentListRequest } from '@/model/StudentListRequest';
+import { StudentProfileRequest } from '@/model/StudentProfileRequest';
+import type { StudentProfile, StudentProfileResponse } from '@/model/StudentProfileResponse';
+import type { BuildContext } from '@/toolkit/context';
+import { dropFocus } from '@/toolkit/focus';
+import { StateObject } from '@/toolkit/store';
+import { runLoad, type Progress } from '@/Utils/loading';
+import { serverFileAddress } from '@/Utils/serverFile';
+import { SHDFClass } from '@/Utils/SHDFClass';
+import { global } from './global';
+
+export interface ProfileDeps {
+  StudentData: (request: StudentProfileRequest) => Promise<StudentProfileResponse | null>;
+  StudentRequest: (request: StudentListRequest) => Promise<StudentListResponse | null>;
+  showMessage: (context: BuildContext, title: string, description?: string) => void;
+  progress: Progress;
+  /** Replaces the screen with a new dashboard. */
+  openDashboard: (context: BuildContext) => void;
+}
+
+type ProfileField = Exclude<keyof StudentProfile, 'toJson'>;
+
+export interface DetailRow {
+  label: string;
+  value: string;
+  /** The first row of a new group, set apart by a wider gap. */
+  groupStart: boolean;
+}
+
+/** One card of a tab page: the rows of one profile record. */
+export type DetailCard = DetailRow[];
+
+const PERSONAL_ROWS: readonly (readonly [string, ProfileField])[] = [
+  ['Blood Group', 'bloodgroup'],
+  ['Gender', 'gender'],
+  ['Admission Date', 'admissiondate'],
+  ['Caste', 'caste'],
+  ['SubCaste', 'subcaste'],
+  ['Nationality', 'nationality'],
+  ['DOB', 'dob'],
+  ['Enrollenment no', 'enrollmentno'],
+  ['UID No', 'uino'],
+  ['Category', 'category'],
+  ['Religion', 'religion'],
+  ['Mother Tongue', 'mothertoungue'],
+];
+
+const FATHER_ROWS: readonly (readonly [string, ProfileField])[] = [
+  ['Father Name', 'fathername'],
+  ['Mobile No', 'fmobno'],
+  ['E-mail Id', 'femail'],
+  ['Aadhar No', 'fuid'],
+  ['PAN No', 'fpanno'],
+];
+
+const MOTHER_ROWS: readonly (readonly [string, ProfileField])[] = [
+  ['Mother Name', 'mothername'],
+  ['Mobile No', 'mmobno'],
+  ['E-mail Id', 'memail'],
+  ['Aadhar No', 'muid'],
+  ['PAN No', 'mpanno'],
+];
+
+/** An empty text reads "NA"; an absent field shows an empty value. */
+export function detailValue(text: string | null): string {
+  if (text === '') return 'NA';
+  return text ?? '';
+}
+
+function card(record: StudentProfile, groups: readonly (readonly (readonly [string, ProfileField])[])[]) {
+  return groups.flatMap((rows, g) =>
+    rows.map(([label, field], i) => ({
+      label,
+      value: detailValue(record[field]),
+      groupStart: g > 0 && i === 0,
+    })),
+  );
+}
+
+export class ProfileState extends StateObject {
+  signInToken: string | null = null;
+  admissionId: string | null = null;
+  mobileNumber: string | null = null;
+  pushToken: string | null = '';
+  profileList: StudentProfile[] = [];
+  /** Kept as the answer gives it; the profile shows none of it. */
+  studList: Stud[] = [];
+  /** Header texts of the first profile record; null ones keep their place invisibly. */
+  studentName: string | null = '';
+  institution: string | null = null;
+  studentNumber: string | null = null;
+  admissionSession: string | null = null;
+  classSection: string | null = null;
+  /** "" until an address could be formed: the placeholder picture shows. */
+  photoAddress = '';
+  private disposed = false;
+
+  constructor(
+    private readonly deps: ProfileDeps,
+    private readonly context: () => BuildContext,
+  ) {
+    super();
+  }
+
+  /** The start step, one turn after the screen is set up. */
+  start(): void {
+    this.disposed = false;
+    void this.dashboardStudentData();
+    void this.StudentProfileData();
+    global.selectedTab = 'PERSONAL';
+    this.changed();
+  }
+
+  /** The screen is gone: answers that come later change nothing and show nothing. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private message(title: string, description = ''): void {
+    if (!this.disposed) this.deps.showMessage(this.context(), title, description);
+  }
+
+  async StudentProfileData(): Promise<void> {
+    dropFocus();
+    this.signInToken = await SHDFClass.readSharedPrefString('token', '');
+    this.admissionId = await SHDFClass.readSharedPrefString('admin', '');
+    const answer = await runLoad(this.context(), this.deps.progress, () =>
+      this.deps.StudentData(new StudentProfileRequest({ admid: this.admissionId, tokan: this.signInToken })),
+    );
+    if (this.disposed) return;
+    if (answer === null) {
+      this.message('Server is not responding, Please try again');
+    } else if (answer.success === '1') {
+      this.profileList = answer.profile ?? [];
+      const first = this.profileList[0];
+      if (first) {
+        this.institution = first.instname;
+        this.classSection = first.classsection;
+        this.admissionSession = first.admsession;
+        this.studentNumber = first.studentno;
+        this.studentName = first.studentname;
+        this.photoAddress =
+          serverFileAddress(first.basehost, first.hostfolder, first.parentfolder, first.studentphoto) ?? '';
+      }
+      this.changed();
+    } else {
+      this.message('Error', 'Sorry !! Student with provided number does not exists.');
+    }
+  }
+
+  async dashboardStudentData(): Promise<void> {
+    dropFocus();
+    this.mobileNumber = await SHDFClass.readSharedPrefString('mobileno', '');
+    this.signInToken = await SHDFClass.readSharedPrefString('token', '');
+    this.pushToken = await SHDFClass.readSharedPrefString('firebasetoken', '');
+    const answer = await runLoad(this.context(), this.deps.progress, () =>
+      this.deps.StudentRequest(
+        new StudentListRequest({
+          mregno: this.mobileNumber,
+          tokan: this.signInToken,
+          deviceid: this.pushToken,
+          devicetype: 'a',
+        }),
+      ),
+    );
+    if (this.disposed) return;
+    if (answer === null) {
+      this.message('Server is not responding, Please try again');
+    } else if (answer.success === '1') {
+      this.studList = answer.stud ?? [];
+    } else {
+      this.message('Error', 'Sorry !! Student with provided number does not exists.');
+    }
+  }
+
+  /** The "PERSONAL" page: one card per profile record. */
+  getStudentProfileList(): DetailCard[] {
+    return this.profileList.map((record) => card(record, [PERSONAL_ROWS]));
+  }
+
+  /** The "PARENTS" page: the father's rows, then the mother's. */
+  getParentProfileList(): DetailCard[] {
+    return this.profileList.map((record) => card(record, [FATHER_ROWS, MOTHER_ROWS]));
+  }
+
+  onTabTap = (index: number): void => {
+    global.selectedTab = index === 1 ? 'PARENTS' : 'PERSONAL';
+    this.changed();
+  };
+
+  onNameTap = (): void => {
+    this.changed();
+  };
+
+  /** The back arrow and the system back action: a new dashboard in the screen's place. */
+  onBack = (): boolean => {
+    this.deps.openDashboard(this.context());
+    return false;
+  };
+}

@@ -1,0 +1,593 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DashboardMenuResponse } from '@/model/DashboardMenuResponse';
+import type { DashboardMenuRequest } from '@/model/DashboardMenuRequest';
+import { StudentListResponse } from '@/model/StudentListResponse';
+import type { StudentListRequest } from '@/model/StudentListRequest';
+import { DownloadFailed } from '@/platform/errors';
+import type { DownloadProgress } from '@/platform/files';
+import type { Preferences } from '@/platform/preferences';
+import type { SecureStorage } from '@/platform/secureStorage';
+import { fakeScreen, settle } from '@/testing/screenFakes';
+import { setStoresForTest } from '@/Utils/SHDFClass';
+import {
+  DashboardState,
+  downloadProgressText,
+  menuIconAddress,
+  menuLabel,
+  todayText,
+} from './DashboardState';
+import { global } from './global';
+
+// ---------------------------------------------------------------- fixtures
+
+const HOST = { basehost: 'files.school', hostfolder: 'quarin', parentfolder: 'photos' };
+
+const stud = (admid: string, studentname: string, isbirthday = '0') => ({
+  admid,
+  studid: `S${admid}`,
+  studentname,
+  ...HOST,
+  studentphoto: `${admid}.png`,
+  isbirthday,
+  instname: 'Quarin',
+});
+
+const CHILDREN = [stud('10241', 'Aarav'), stud('10242', 'Diya', '1'), stud('10243', 'Kabir')];
+
+const studentsAnswer = (stud: unknown[] = CHILDREN, success = '1') =>
+  StudentListResponse.fromJson({ success, stud });
+
+const circular = (n: number, fileattach = 'Yes', circularfilename = `CIR_${n}.pdf`) => ({
+  noticeid: String(n),
+  notice: `Notice ${n}`,
+  fileattach,
+  circulardate: '25/12/2026',
+  basehost: 'files.school',
+  hostfolder: 'quarin',
+  parentfolder: 'Circulars',
+  circularfilename,
+});
+
+const menuAnswer = (
+  o: { name?: string | null; session?: string; circulars?: number; success?: string; admid?: string } = {},
+) =>
+  DashboardMenuResponse.fromJson({
+    success: o.success ?? '1',
+    menulist: [
+      { modulename: 'Profile', imagename: 'profile.svg', foldername: 'menuicons', mcode: 'PR' },
+      { modulename: 'Fee', imagename: 'fees.svg', foldername: 'menuicons', mcode: 'FE' },
+    ],
+    circulars: Array.from({ length: o.circulars ?? 0 }, (_, i) => circular(i + 1)),
+    studentdata: [
+      {
+        studentno: '7',
+        studentname: o.name === undefined ? 'Aarav' : o.name,
+        admsession: o.session ?? '2026-2027',
+        ...HOST,
+        studentphoto: `${o.admid ?? '10241'}.png`,
+      },
+    ],
+  });
+
+const TODAY = new Date(2026, 11, 26, 9, 30);
+const SIGNED_IN = { mobileno: '9876543210', firebasetoken: 'old-push' };
+const LATER = { ...SIGNED_IN, dashStudentData: '0', admin: '10242' };
+
+type StudentsFake = (request: StudentListRequest) => Promise<StudentListResponse | null>;
+type MenuFake = (request: DashboardMenuRequest) => Promise<DashboardMenuResponse | null>;
+
+/** A gate that a test opens by hand, to hold an answer back. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Wraps the fake stores so that every write lands in one log together with the requests. */
+function logWrites(log: string[], preferences: Preferences, secure: SecureStorage) {
+  const wrappedPrefs: Preferences = {
+    ...preferences,
+    setString: (k, v) => (log.push(`set ${k}=${v}`), preferences.setString(k, v)),
+    setBool: (k, v) => (log.push(`set ${k}=${v}`), preferences.setBool(k, v)),
+    setInt: (k, v) => (log.push(`set ${k}=${v}`), preferences.setInt(k, v)),
+    remove: (k) => (log.push(`remove ${k}`), preferences.remove(k)),
+  };
+  const wrappedSecure: SecureStorage = {
+    ...secure,
+    set: (k, v) => (log.push(`set ${k}=${v}`), secure.set(k, v)),
+    remove: (k) => (log.push(`remove ${k}`), secure.remove(k)),
+  };
+  setStoresForTest({ preferences: wrappedPrefs, secureStorage: wrappedSecure });
+}
+
+function dashboard(
+  o: {
+    prefs?: Record<string, string>;
+    students?: StudentsFake | StudentsFake[];
+    menu?: MenuFake | MenuFake[];
+    now?: Date;
+  } = {},
+) {
+  const f = fakeScreen(o.prefs ?? LATER, { token: 'tok-1' });
+  const log: string[] = [];
+  logWrites(log, f.preferences, f.secureStorage);
+  const pick = <T>(fakes: T | T[], i: number): T =>
+    Array.isArray(fakes) ? (fakes[i] ?? fakes[fakes.length - 1]!) : fakes;
+  let studentCalls = 0;
+  let menuCalls = 0;
+  let tokens = 0;
+  const popups: string[] = [];
+  const download = vi.fn<
+    (url: string, name: string, onProgress?: DownloadProgress) => Promise<{ uri: string; bytes: number }>
+  >(() => Promise.resolve({ uri: 'file:///Documents/x', bytes: 1 }));
+  const deps = {
+    StudentRequest: (r: StudentListRequest) => {
+      log.push(`StudentList ${JSON.stringify(r.toJson())}`);
+      return pick(o.students ?? (() => Promise.resolve(studentsAnswer())), studentCalls++)(r);
+    },
+    dashboarMenu: (r: DashboardMenuRequest) => {
+      log.push(`MenuList ${JSON.stringify(r.toJson())}`);
+      return pick(o.menu ?? (() => Promise.resolve(menuAnswer())), menuCalls++)(r);
+    },
+    getPushToken: () => (tokens++, Promise.resolve('push-token')),
+    showMessage: f.showMessage,
+    progress: f.progress,
+    files: { download },
+    toast: { show: vi.fn(() => Promise.resolve()) },
+    openMenuScreen: vi.fn(),
+    openDashboard: vi.fn(() => log.push('open Dashboard')),
+    openLogin: vi.fn(() => log.push('open Login')),
+    openSupport: null,
+    openStudentSheet: vi.fn(),
+    openCircularPopup: vi.fn(() => popups.push('circular')),
+    openBirthdayPopup: vi.fn(() => popups.push('birthday')),
+    askLogout: vi.fn(() => Promise.resolve(true)),
+    askExit: vi.fn<() => Promise<boolean | undefined>>(() => Promise.resolve(true)),
+    now: () => o.now ?? TODAY,
+  };
+  const state = new DashboardState(deps, () => f.context);
+  return { ...f, state, deps, log, popups, download, tokens: () => tokens };
+}
+
+async function started(d: ReturnType<typeof dashboard>) {
+  d.state.start();
+  await settle();
+  return d;
+}
+
+const requests = (log: string[]) => log.filter((l) => /^(StudentList|MenuList) /.test(l));
+const writes = (log: string[]) =>
+  log.filter((l) => /^(set|remove) /.test(l) && !l.startsWith('set firebasetoken='));
+
+// ---------------------------------------------------------------- loads
+
+describe('dashboard start', () => {
+  it('a later dashboard sends one student list and one menu for the stored student, and fills the header', async () => {
+    const d = await started(
+      dashboard({ menu: () => Promise.resolve(menuAnswer({ name: 'Diya', admid: '10242' })) }),
+    );
+
+    expect(requests(d.log)).toEqual([
+      'StudentList {"mregno":"9876543210","tokan":"tok-1","deviceid":"push-token","devicetype":"a"}',
+      'MenuList {"tokan":"tok-1","admid":"10242"}',
+    ]);
+    // Set-up, the student list and the menu load each ask for the push token and store it.
+    expect(d.tokens()).toBe(3);
+    expect(d.log.filter((l) => l.startsWith('set firebasetoken='))).toHaveLength(3);
+    expect(writes(d.log)).toEqual(['set currentdate=26-12-2026']);
+    expect(d.state.headerName).toBe('Diya');
+    expect(d.state.headerSession).toBe('2026-2027');
+    expect(d.state.photoAddress).toBe('http://files.school/quarin/photos/10242.png');
+    expect(d.state.menuList.map((m) => m.mcode)).toEqual(['PR', 'FE']);
+    expect(d.state.students).toHaveLength(3);
+    expect(d.messages).toEqual([]);
+    expect(global.progressDialog).toBe(false);
+    expect(d.progress.dismissed).toBeGreaterThanOrEqual(d.progress.shown);
+  });
+
+  it('a first dashboard selects the first student before any menu request leaves, then loads twice', async () => {
+    const d = await started(dashboard({ prefs: SIGNED_IN }));
+
+    const list =
+      'StudentList {"mregno":"9876543210","tokan":"tok-1","deviceid":"push-token","devicetype":"a"}';
+    const menu = 'MenuList {"tokan":"tok-1","admid":"10241"}';
+    expect(requests(d.log)).toEqual([list, list, menu, menu]);
+    expect(writes(d.log)).toEqual([
+      'set dashStudentData=0',
+      'set studentname=Aarav',
+      'set admin=10241',
+      'set profileimage=http://files.school/quarin/photos/10241.png',
+      'set currentdate=26-12-2026',
+    ]);
+    expect(d.log.indexOf(menu)).toBeGreaterThan(d.log.indexOf('set admin=10241'));
+    expect(d.tokens()).toBe(5);
+    expect(d.state.firstAdmid).toBe('10241');
+    expect(d.preferences.raw.get('dashStudentData')).toBe('0');
+  });
+
+  it('holds the student list menu load while the first-dashboard answer is slow', async () => {
+    const slow = deferred<StudentListResponse | null>();
+    const d = await started(
+      dashboard({
+        prefs: SIGNED_IN,
+        students: [() => Promise.resolve(studentsAnswer()), () => slow.promise],
+      }),
+    );
+    expect(requests(d.log).filter((l) => l.startsWith('MenuList'))).toEqual([]);
+
+    slow.resolve(studentsAnswer());
+    await settle();
+    expect(requests(d.log).filter((l) => l.startsWith('MenuList'))).toEqual([
+      'MenuList {"tokan":"tok-1","admid":"10241"}',
+      'MenuList {"tokan":"tok-1","admid":"10241"}',
+    ]);
+  });
+
+  it('never lets an older menu answer replace a newer one', async () => {
+    const older = deferred<DashboardMenuResponse | null>();
+    const newer = deferred<DashboardMenuResponse | null>();
+    const d = await started(
+      dashboard({ prefs: SIGNED_IN, menu: [() => older.promise, () => newer.promise] }),
+    );
+
+    newer.resolve(menuAnswer({ name: 'Newer', session: '2027-2028' }));
+    await settle();
+    older.resolve(menuAnswer({ name: 'Older', session: '2026-2027' }));
+    await settle();
+    expect(d.state.headerName).toBe('Newer');
+    expect(d.state.headerSession).toBe('2027-2028');
+  });
+
+  it('sends no menu request without a selected student', async () => {
+    const d = await started(dashboard({ prefs: { ...SIGNED_IN, dashStudentData: '0' } }));
+    expect(requests(d.log).map((l) => l.split(' ')[0])).toEqual(['StudentList']);
+    expect(d.messages).toEqual([]);
+  });
+
+  it('keeps a missing name as null (drawn as "abc") and the placeholder photo when photo parts are missing', async () => {
+    const thin = DashboardMenuResponse.fromJson({
+      success: '1',
+      studentdata: [{ admsession: '2026-2027', basehost: 'h', hostfolder: 'f', parentfolder: null }],
+    });
+    const d = await started(dashboard({ menu: () => Promise.resolve(thin) }));
+    expect(d.state.headerName).toBeNull();
+    expect(d.state.photoAddress).toBeNull();
+    expect(d.state.menuList).toEqual([]);
+    expect(d.state.circulars).toEqual([]);
+  });
+});
+
+describe('dashboard failures', () => {
+  const ok = () => Promise.resolve(studentsAnswer());
+  const none = () => Promise.resolve(null);
+  const broken = () => Promise.reject(new TypeError('fetch failed'));
+  const refused = () => Promise.resolve(studentsAnswer([], '0'));
+  const NO_SERVER = { title: 'Server is not responding, Please try again', description: '' };
+  const NO_STUDENT = {
+    title: 'Error',
+    description: 'Sorry !! Student with provided number does not exists.',
+  };
+
+  it.each<
+    [string, Record<string, string>, StudentsFake[], MenuFake, { title: string; description: string }[]]
+  >([
+    ['student list: no answer', LATER, [none], () => Promise.resolve(menuAnswer()), [NO_SERVER]],
+    ['student list: transport failure', LATER, [broken], () => Promise.resolve(menuAnswer()), [NO_SERVER]],
+    [
+      'student list: refused',
+      LATER,
+      [refused],
+      () => Promise.resolve(menuAnswer()),
+      [{ title: 'No Data Available', description: '' }],
+    ],
+    ['first-dashboard load: no answer', SIGNED_IN, [ok, none], () => Promise.resolve(menuAnswer()), []],
+    [
+      'first-dashboard load: refused',
+      SIGNED_IN,
+      [ok, refused],
+      () => Promise.resolve(menuAnswer()),
+      [NO_STUDENT],
+    ],
+    [
+      'first-dashboard load: no student',
+      SIGNED_IN,
+      [ok, () => Promise.resolve(studentsAnswer([]))],
+      () => Promise.resolve(menuAnswer()),
+      [NO_STUDENT],
+    ],
+    ['menu: no answer', LATER, [ok], none, []],
+    ['menu: transport failure', LATER, [ok], broken, []],
+    ['menu: refused', LATER, [ok], () => Promise.resolve(menuAnswer({ success: '0' })), [NO_STUDENT]],
+  ])('%s', async (_case, prefs, students, menu, messages) => {
+    const d = await started(dashboard({ prefs, students, menu }));
+    expect(d.messages).toEqual(messages);
+    expect(global.progressDialog).toBe(false);
+    expect(d.progress.dismissed).toBeGreaterThanOrEqual(d.progress.shown);
+    expect(d.popups).toEqual([]);
+  });
+
+  it('a failed first-dashboard load leaves "dashStudentData" unset and the header as it was', async () => {
+    const d = await started(
+      dashboard({
+        prefs: SIGNED_IN,
+        students: [() => Promise.resolve(studentsAnswer()), () => Promise.resolve(null)],
+      }),
+    );
+    expect(d.preferences.raw.has('dashStudentData')).toBe(false);
+    expect(d.preferences.raw.has('admin')).toBe(false);
+    expect(d.state.headerName).toBe('');
+    // Its student list went through; without a selected student no menu was asked for.
+    expect(requests(d.log).filter((l) => l.startsWith('MenuList'))).toEqual([]);
+    expect(d.state.students).toHaveLength(3);
+  });
+});
+
+// ---------------------------------------------------------------- pop-ups
+
+describe('birthday greeting', () => {
+  it.each([
+    ['never shown', undefined, true],
+    ['shown yesterday', '25-12-2026', true],
+    ['shown today', '26-12-2026', false],
+  ])('%s: opens %s', async (_case, currentdate, opens) => {
+    const prefs: Record<string, string> = { ...LATER, ...(currentdate ? { currentdate } : {}) };
+    const d = await started(dashboard({ prefs }));
+    expect(d.popups).toEqual(opens ? ['birthday'] : []);
+    expect(d.preferences.raw.get('currentdate')).toBe('26-12-2026');
+  });
+
+  it('opens for nobody without a birthday, and stores no day', async () => {
+    const d = await started(
+      dashboard({ students: () => Promise.resolve(studentsAnswer([stud('1', 'A'), stud('2', 'B')])) }),
+    );
+    expect(d.popups).toEqual([]);
+    expect(d.preferences.raw.has('currentdate')).toBe(false);
+  });
+
+  it('opens once on a first dashboard, and not again on the next dashboard of the same day', async () => {
+    const first = await started(dashboard({ prefs: SIGNED_IN }));
+    expect(first.popups).toEqual(['birthday']);
+
+    const stored = Object.fromEntries(first.preferences.raw);
+    const next = await started(dashboard({ prefs: stored }));
+    expect(next.popups).toEqual([]);
+  });
+
+  it.each([
+    [new Date(2026, 2, 5), '5-3-2026'],
+    [new Date(2026, 11, 26, 23, 59), '26-12-2026'],
+    [new Date(2027, 0, 1, 0, 0), '1-1-2027'],
+  ])('today %s reads %s', (date, text) => {
+    expect(todayText(date)).toBe(text);
+  });
+});
+
+describe('circular pop-up', () => {
+  it.each<[string, string | undefined, number, boolean, string | undefined]>([
+    ['first time, three circulars', undefined, 3, true, '3'],
+    ['all three announced before', '3', 3, false, '3'],
+    ['one new since', '2', 3, true, '3'],
+    ['fewer than announced', '5', 3, false, '5'],
+    ['no circulars', undefined, 0, false, undefined],
+  ])('%s', async (_case, stored, count, opens, after) => {
+    const prefs: Record<string, string> = {
+      ...LATER,
+      currentdate: '26-12-2026',
+      ...(stored ? { circulardashcount: stored } : {}),
+    };
+    const d = await started(
+      dashboard({ prefs, menu: () => Promise.resolve(menuAnswer({ circulars: count })) }),
+    );
+    expect(d.popups).toEqual(opens ? ['circular'] : []);
+    expect(d.preferences.raw.get('circulardashcount')).toBe(after);
+  });
+
+  it('opens once per dashboard, below the birthday greeting when both open', async () => {
+    const d = await started(
+      dashboard({ prefs: SIGNED_IN, menu: () => Promise.resolve(menuAnswer({ circulars: 3 })) }),
+    );
+    expect(d.popups).toEqual(['circular', 'birthday']);
+    expect(d.state.circulars).toHaveLength(3);
+  });
+});
+
+// ---------------------------------------------------------------- switch, sign-out, exit
+
+describe('student switch', () => {
+  it('stores the chosen student after clearing it, closes the sheet, then opens a new dashboard', async () => {
+    const d = await started(dashboard({ prefs: { ...LATER, currentdate: '26-12-2026' } }));
+    d.log.length = 0;
+    const closeSheet = vi.fn(() => d.log.push('close sheet'));
+    d.state.chooseStudent(d.state.students[2]!, closeSheet);
+    await settle();
+
+    expect(d.log).toEqual([
+      'close sheet',
+      'open Dashboard',
+      'set admin=',
+      'set studentname=',
+      'set profileimage=',
+      'set studentname=Kabir',
+      'set admin=10243',
+      'set profileimage=http://files.school/quarin/photos/10243.png',
+    ]);
+    expect(d.deps.openDashboard).toHaveBeenCalledWith(d.context);
+    expect(d.preferences.raw.get('admin')).toBe('10243');
+  });
+
+  it('stores a photo address ending in "/" for a student without a photo', async () => {
+    const d = dashboard();
+    d.state.chooseStudent(studentsAnswer([{ ...stud('9', 'Noor'), studentphoto: '' }]).stud![0]!, () => {});
+    await settle();
+    expect(d.preferences.raw.get('profileimage')).toBe('http://files.school/quarin/photos/');
+  });
+});
+
+describe('sign-out', () => {
+  const EVERYTHING = {
+    session: 'true',
+    mobileno: '9876543210',
+    studentname: 'Diya',
+    admin: '10242',
+    firebasetoken: 'push',
+    dashStudentData: '0',
+    redirectpage: 'ci',
+    profileimage: 'http://files.school/p.png',
+    currentdate: '26-12-2026',
+    notficationdate: '24.12.2026',
+    circulardashcount: '3',
+  };
+
+  it('"Yes" stores session false, removes the seven keys and keeps the four, then shows sign-in', async () => {
+    const d = dashboard({ prefs: EVERYTHING });
+    await d.state.showLogoutDialog();
+    await settle();
+    expect(d.log).toEqual([
+      'open Login',
+      'set session=false',
+      ...[
+        'mobileno',
+        'token',
+        'studentname',
+        'admin',
+        'firebasetoken',
+        'dashStudentData',
+        'redirectpage',
+      ].map((k) => `remove ${k}`),
+    ]);
+    expect(Object.fromEntries(d.preferences.raw)).toEqual({
+      session: 'false',
+      profileimage: 'http://files.school/p.png',
+      currentdate: '26-12-2026',
+      notficationdate: '24.12.2026',
+      circulardashcount: '3',
+    });
+    expect(d.secureStorage.raw.size).toBe(0);
+    expect(d.deps.openLogin).toHaveBeenCalledWith(d.context);
+  });
+
+  it('"No" or a tap outside changes nothing', async () => {
+    const d = dashboard({ prefs: EVERYTHING });
+    d.deps.askLogout.mockResolvedValue(false);
+    await d.state.showLogoutDialog();
+    await settle();
+    expect(d.log).toEqual([]);
+    expect(Object.fromEntries(d.preferences.raw)).toEqual(EVERYTHING);
+    expect(d.secureStorage.raw.get('token')).toBe('tok-1');
+  });
+});
+
+describe('exit question', () => {
+  it.each([
+    ['Yes', true, true],
+    ['No', false, false],
+    ['dismissed', undefined, false],
+  ])('%s lets the back action go on: %s', async (_case, answer, goesOn) => {
+    const d = dashboard();
+    d.deps.askExit.mockResolvedValue(answer);
+    await expect(d.state._onBackPressed()).resolves.toBe(goesOn);
+  });
+});
+
+// ---------------------------------------------------------------- download
+
+describe('circular download', () => {
+  const circularRecord = (name: string) =>
+    DashboardMenuResponse.fromJson({ success: '1', circulars: [circular(1, 'Yes', name)] }).circulars![0]!;
+
+  it.each([
+    [512, 1024, '50%'],
+    [1, 3, '33%'],
+    [2, 3, '67%'],
+    [0, 10, '0%'],
+    [10, null, ''],
+    [10, 0, ''],
+  ])('%i of %s bytes reads "%s"', (received, total, text) => {
+    expect(downloadProgressText(received, total)).toBe(text);
+  });
+
+  it('downloads into Documents under its name, shows the progress, then "Download completed"', async () => {
+    const d = dashboard();
+    d.download.mockImplementation((_url, _name, onProgress) => {
+      onProgress?.(1, 3);
+      onProgress?.(1, 3);
+      onProgress?.(3, 3);
+      return Promise.resolve({ uri: 'file:///Documents/CIR_1.pdf', bytes: 3 });
+    });
+    d.state.onDownloadTap(circularRecord('CIR_1.pdf'));
+    await settle();
+    expect(d.download).toHaveBeenCalledWith(
+      'http://files.school/quarin/Circulars/CIR_1.pdf',
+      'CIR_1.pdf',
+      expect.any(Function),
+    );
+    expect(vi.mocked(d.progress.showProgressDialog).mock.calls.map((c) => c[1])).toEqual([
+      'Downloading  33%',
+      'Downloading  100%',
+    ]);
+    expect(d.progress.dismissed).toBe(1);
+    expect(d.state.progressText).toBe('Completed');
+    expect(d.deps.toast.show).toHaveBeenCalledWith('Download completed', 'long');
+    expect(global.progressDialog).toBe(false);
+  });
+
+  it('a failed download closes the overlay and says nothing about completion', async () => {
+    const d = dashboard();
+    d.download.mockImplementation((_u, _n, onProgress) => {
+      onProgress?.(5, 10);
+      return Promise.reject(new DownloadFailed('incomplete', 'The body ended early'));
+    });
+    d.state.onDownloadTap(circularRecord('CIR_1.pdf'));
+    await settle();
+    expect(d.progress.dismissed).toBe(1);
+    expect(d.deps.toast.show).not.toHaveBeenCalled();
+  });
+
+  it.each(['', '..', 'a/b.pdf', '..\\x.pdf', 'bad\nname.pdf'])(
+    'downloads nothing for the name %j',
+    async (name) => {
+      const d = dashboard();
+      d.state.onDownloadTap(circularRecord(name));
+      await settle();
+      expect(d.download).not.toHaveBeenCalled();
+      expect(d.progress.shown).toBe(0);
+    },
+  );
+
+  it('starts no second download while one runs', async () => {
+    const d = dashboard();
+    const gate = deferred<{ uri: string; bytes: number }>();
+    d.download.mockImplementation(() => gate.promise);
+    d.state.onDownloadTap(circularRecord('CIR_1.pdf'));
+    d.state.onDownloadTap(circularRecord('CIR_2.pdf'));
+    gate.resolve({ uri: 'u', bytes: 1 });
+    await settle();
+    expect(d.download).toHaveBeenCalledTimes(1);
+  });
+});
+
+// ---------------------------------------------------------------- menu tiles
+
+describe('menu tiles', () => {
+  it.each([
+    ['Fee', 'Fees'],
+    ['TimeTable', 'Time Table'],
+    ['Circular', 'Circulars'],
+    ['Fees', 'Fees'],
+    ['Annual Planner', 'Annual Planner'],
+    [null, ''],
+  ])('%s is labelled %j', (name, label) => {
+    expect(menuLabel(name)).toBe(label);
+  });
+
+  it('takes icons from the API server and hands the tile code to the opener with the tile context', async () => {
+    const d = await started(dashboard());
+    const [profile] = d.state.menuList;
+    expect(menuIconAddress('http://127.0.0.1:8083', profile!)).toBe(
+      'http://127.0.0.1:8083/menuicons/profile.svg',
+    );
+    const tileContext = { ...d.context };
+    d.state.onTileTap(profile!, tileContext);
+    expect(d.deps.openMenuScreen).toHaveBeenCalledWith(tileContext, 'PR');
+  });
+});

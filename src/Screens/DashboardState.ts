@@ -1,0 +1,392 @@
+import { DashboardMenuRequest } from '@/model/DashboardMenuRequest';
+import type {
+  DashboardMenuResponse,
+  DashboardMenuStudentdata,
+  Menulist,
+  dashCirculars,
+} from '@/model/DashboardMenuResponse';
+import { StudentListRequest } from '@/model/StudentListRequest';
+import type { Stud, StudentListResponse } from '@/model/StudentListResponse';
+import { isPlainFileName, type Files } from '@/platform/files';
+import type { Toast } from '@/platform/toast';
+import type { BuildContext } from '@/toolkit/context';
+import { dropFocus } from '@/toolkit/focus';
+import { StateObject } from '@/toolkit/store';
+import { runLoad, type Progress } from '@/Utils/loading';
+import { serverFileAddress } from '@/Utils/serverFile';
+import { SHDFClass } from '@/Utils/SHDFClass';
+
+export interface DashboardDeps {
+  StudentRequest: (request: StudentListRequest) => Promise<StudentListResponse | null>;
+  dashboarMenu: (request: DashboardMenuRequest) => Promise<DashboardMenuResponse | null>;
+  getPushToken: () => Promise<string>;
+  showMessage: (context: BuildContext, title: string, description?: string) => void;
+  progress: Progress;
+  files: Pick<Files, 'download'>;
+  toast: Pick<Toast, 'show'>;
+  /** Opens the screen of a menu code on the stack of the tile's context; unknown codes open nothing. */
+  openMenuScreen: (pageContext: BuildContext, mcode: string | null) => void;
+  /** Replaces the dashboard with a new one. */
+  openDashboard: (context: BuildContext) => void;
+  /** Replaces the dashboard with the sign-in screen. */
+  openLogin: (context: BuildContext) => void;
+  /** Replaces the dashboard with the support screen; null while that screen does not exist. */
+  openSupport: ((context: BuildContext) => void) | null;
+  openStudentSheet: (context: BuildContext, state: DashboardState) => void;
+  openCircularPopup: (context: BuildContext, state: DashboardState) => void;
+  openBirthdayPopup: (context: BuildContext, state: DashboardState) => void;
+  /** The sign-out question; true for "Yes". */
+  askLogout: (context: BuildContext) => Promise<boolean>;
+  /** The exit question; true for "Yes", false for "No", undefined when dismissed. */
+  askExit: (context: BuildContext) => Promise<boolean | undefined>;
+  now: () => Date;
+}
+
+const NO_SERVER = 'Server is not responding, Please try again';
+const NO_STUDENT = 'Sorry !! Student with provided number does not exists.';
+
+/** Day, month and four-digit year without leading zeros, joined by "-" (5 March 2026: "5-3-2026"). */
+export function todayText(date: Date): string {
+  return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
+}
+
+const LABELS = new Map([
+  ['Fee', 'Fees'],
+  ['TimeTable', 'Time Table'],
+  ['Circular', 'Circulars'],
+]);
+
+/** A tile's label: the module name, three of them spelled out. */
+export function menuLabel(modulename: string | null): string {
+  if (modulename === null) return '';
+  return LABELS.get(modulename) ?? modulename;
+}
+
+/** A tile's icon on the API's own server; none when the answer names no folder or picture. */
+export function menuIconAddress(serverBaseUrl: string, entry: Menulist): string | null {
+  if (entry.foldername === null || entry.imagename === null) return null;
+  return `${serverBaseUrl}/${entry.foldername}/${entry.imagename}`;
+}
+
+/** The download's share as a whole percentage with "%"; empty when the size is unknown. */
+export function downloadProgressText(received: number, total: number | null): string {
+  if (total === null || !(total > 0)) return '';
+  return `${Math.round((received / total) * 100)}%`;
+}
+
+export class DashboardState extends StateObject {
+  mobileNo: string | null = '';
+  token: string | null = '';
+  pushToken: string | null = '';
+  admin: string | null = '';
+
+  /** Null when an answer had no name: the header then shows "abc" in its own colour. */
+  headerName: string | null = '';
+  headerSession: string | null = '';
+  /** Unset until a menu answer gives all parts of the photo's address. */
+  photoAddress: string | null = null;
+
+  menuList: Menulist[] = [];
+  circulars: dashCirculars[] = [];
+  studentData: DashboardMenuStudentdata[] = [];
+  students: Stud[] = [];
+
+  /** The admission id of the first student, taken by the first-dashboard load. */
+  firstAdmid: string | null = null;
+  readonly date: Date;
+  readonly todayText: string;
+  startCurrentDate: string | null = '';
+  startDashStudentData: string | null = '';
+  birthdayFlag: '' | '1' = '';
+  storedCircularCount: number | null = 0;
+
+  /** The student chosen in the sheet. */
+  chosen: Stud | null = null;
+  chosenPhotoAddress: string | null = null;
+
+  /** The circular of the last download tap, its address, and what the download overlay shows. */
+  downloadCircular: dashCirculars | null = null;
+  downloadUrl: string | null = null;
+  progressText = '';
+  private downloading = false;
+
+  // Each pop-up at most once per dashboard: a first dashboard answers two menu loads.
+  private circularShown = false;
+  private birthdayShown = false;
+  // Menu answers are applied only in the order their requests left.
+  private menuSent = 0;
+  private menuApplied = 0;
+
+  // Settles once "admin" can be read for this dashboard: at once when a student was selected before,
+  // otherwise when the first-dashboard load has stored the first student (or failed).
+  private readonly firstStudentStored: Promise<void>;
+  private releaseFirstStudent!: () => void;
+
+  constructor(
+    private readonly deps: DashboardDeps,
+    private readonly context: () => BuildContext,
+  ) {
+    super();
+    this.date = deps.now();
+    this.todayText = todayText(this.date);
+    this.firstStudentStored = new Promise((resolve) => {
+      this.releaseFirstStudent = resolve;
+    });
+  }
+
+  /** The set-up; the start loads follow on the next turn. Returns what stops them if the screen goes first. */
+  start(): () => void {
+    this.firebaseCloudMessaging_Listeners();
+    const timer = setTimeout(() => void this.startLoads(), 0);
+    this.changed();
+    return () => clearTimeout(timer);
+  }
+
+  async startLoads(): Promise<void> {
+    void this.dashboardStudentList();
+    this.startCurrentDate = await SHDFClass.readSharedPrefString('currentdate', '');
+    this.startDashStudentData = await SHDFClass.readSharedPrefString('dashStudentData', '');
+    if (this.startDashStudentData === null) {
+      void this.dashboardStudentData();
+      this.changed();
+    } else {
+      this.releaseFirstStudent();
+    }
+  }
+
+  /**
+   * Asks for the device's push token and stores it as "firebasetoken" whenever it arrives. The push
+   * handlers that this dashboard registers once per run come with the push-message work.
+   */
+  firebaseCloudMessaging_Listeners(): void {
+    this.requestPushToken();
+  }
+
+  private requestPushToken(): void {
+    this.deps.getPushToken().then(
+      (token) => {
+        this.pushToken = token;
+        void SHDFClass.saveSharedPrefValueString('firebasetoken', token);
+      },
+      (failure: unknown) => {
+        console.warn(`no push token: ${failure instanceof Error ? failure.name : typeof failure}`);
+      },
+    );
+  }
+
+  /** Steps shared by both student-list loads: token, reads, the request under the overlay. */
+  private async requestStudents(): Promise<StudentListResponse | null> {
+    this.requestPushToken();
+    dropFocus();
+    this.mobileNo = await SHDFClass.readSharedPrefString('mobileno', '');
+    this.token = await SHDFClass.readSharedPrefString('token', '');
+    this.pushToken = await SHDFClass.readSharedPrefString('firebasetoken', '');
+    const request = new StudentListRequest({
+      mregno: this.mobileNo,
+      tokan: this.token,
+      deviceid: this.pushToken,
+      devicetype: 'a',
+    });
+    return runLoad(this.context(), this.deps.progress, () => this.deps.StudentRequest(request));
+  }
+
+  /** The parent's students, on every dashboard; an accepted answer goes on to the menu. */
+  async dashboardStudentList(): Promise<void> {
+    const answer = await this.requestStudents();
+    if (answer === null) {
+      this.deps.showMessage(this.context(), NO_SERVER);
+    } else if (answer.success === '1') {
+      this.students = answer.stud ?? [];
+      if (this.students.some((s) => s.isbirthday === '1')) this.birthdayFlag = '1';
+      void this.dashboardMenuListData();
+    } else {
+      this.deps.showMessage(this.context(), 'No Data Available');
+    }
+  }
+
+  /** The first dashboard after sign-in: makes the first student the selected one. */
+  async dashboardStudentData(): Promise<void> {
+    try {
+      const answer = await this.requestStudents();
+      if (answer === null) return;
+      const first = answer.success === '1' ? answer.stud?.[0] : undefined;
+      if (!first) {
+        this.deps.showMessage(this.context(), 'Error', NO_STUDENT);
+        return;
+      }
+      this.headerName = first.studentname;
+      this.startDashStudentData = '0';
+      this.firstAdmid = first.admid;
+      void SHDFClass.saveSharedPrefValueString('dashStudentData', '0');
+      void SHDFClass.saveSharedPrefValueString('studentname', first.studentname);
+      void SHDFClass.saveSharedPrefValueString('admin', first.admid);
+      this.changed();
+      const photo = serverFileAddress(
+        first.basehost,
+        first.hostfolder,
+        first.parentfolder,
+        first.studentphoto,
+      );
+      void SHDFClass.saveSharedPrefValueString('profileimage', photo ?? '');
+      // Reads queue behind the writes above, so the menu loads now see the first student.
+      this.releaseFirstStudent();
+      void this.dashboardMenuListData();
+      this.changed();
+    } finally {
+      this.releaseFirstStudent();
+    }
+  }
+
+  /** The school's menu for the selected student, with the header and the pop-ups it decides. */
+  async dashboardMenuListData(): Promise<void> {
+    this.firebaseCloudMessaging_Listeners();
+    dropFocus();
+    await this.firstStudentStored;
+    this.token = await SHDFClass.readSharedPrefString('token', '');
+    this.admin = await SHDFClass.readSharedPrefString('admin', '');
+    // Without a selected student the server could only refuse.
+    if (this.admin === null || this.admin === '') return;
+    const request = new DashboardMenuRequest({ tokan: this.token, admid: this.admin });
+    const order = ++this.menuSent;
+    const answer = await runLoad(this.context(), this.deps.progress, () => this.deps.dashboarMenu(request));
+    if (order < this.menuApplied) return;
+    this.menuApplied = order;
+    if (answer === null) return;
+    if (answer.success !== '1') {
+      this.deps.showMessage(this.context(), 'Error', NO_STUDENT);
+      return;
+    }
+    this.menuList = answer.menulist ?? [];
+    this.circulars = answer.circulars ?? [];
+    this.studentData = answer.studentdata ?? [];
+    const first = this.studentData[0];
+    if (first) {
+      this.headerSession = first.admsession;
+      this.photoAddress = serverFileAddress(
+        first.basehost,
+        first.hostfolder,
+        first.parentfolder,
+        first.studentphoto,
+      );
+      this.headerName = first.studentname;
+    }
+    this.storedCircularCount = await SHDFClass.readShdfInt('circulardashcount');
+    if (order < this.menuApplied) return;
+    this.decideCircularPopup();
+    this.decideBirthdayPopup();
+    this.changed();
+  }
+
+  // The pop-up announces circulars that the last pop-up did not count.
+  private decideCircularPopup(): void {
+    const count = this.circulars.length;
+    if (this.circularShown || count <= (this.storedCircularCount ?? 0)) return;
+    this.circularShown = true;
+    setTimeout(() => this.deps.openCircularPopup(this.context(), this), 0);
+    void SHDFClass.saveSharedPrefValueInt('circulardashcount', count);
+  }
+
+  private decideBirthdayPopup(): void {
+    if (this.birthdayShown || this.startCurrentDate === this.todayText || this.birthdayFlag !== '1') return;
+    this.birthdayShown = true;
+    setTimeout(() => this.deps.openBirthdayPopup(this.context(), this), 0);
+    void SHDFClass.saveSharedPrefValueString('currentdate', this.todayText);
+  }
+
+  onTileTap(entry: Menulist, pageContext: BuildContext): void {
+    this.deps.openMenuScreen(pageContext, entry.mcode);
+  }
+
+  onSupportTap(): void {
+    this.deps.openSupport?.(this.context());
+  }
+
+  _ShowBottomSheet(): void {
+    this.deps.openStudentSheet(this.context(), this);
+  }
+
+  /** A row of the student sheet: select that student and start a new dashboard for it. */
+  chooseStudent(student: Stud, closeSheet: () => void): void {
+    this.chosen = student;
+    void SHDFClass.saveSharedPrefValueString('admin', '');
+    void SHDFClass.saveSharedPrefValueString('studentname', '');
+    void SHDFClass.saveSharedPrefValueString('profileimage', '');
+    void SHDFClass.saveSharedPrefValueString('studentname', student.studentname);
+    void SHDFClass.saveSharedPrefValueString('admin', student.admid);
+    this.chosenPhotoAddress = serverFileAddress(
+      student.basehost,
+      student.hostfolder,
+      student.parentfolder,
+      student.studentphoto,
+    );
+    void SHDFClass.saveSharedPrefValueString('profileimage', this.chosenPhotoAddress ?? '');
+    closeSheet();
+    this.deps.openDashboard(this.context());
+  }
+
+  async showLogoutDialog(): Promise<void> {
+    if (await this.deps.askLogout(this.context())) this.signOut();
+  }
+
+  /** "Yes" of the sign-out question; the dialog has closed itself. */
+  signOut(): void {
+    void SHDFClass.saveSharedPrefValueBoolean('session', false);
+    for (const key of [
+      'mobileno',
+      'token',
+      'studentname',
+      'admin',
+      'firebasetoken',
+      'dashStudentData',
+      'redirectpage',
+    ]) {
+      void SHDFClass.saveSharedPrefValueString(key, null);
+    }
+    this.deps.openLogin(this.context());
+  }
+
+  /** The system back action on the dashboard page: only "Yes" lets it go on, and the app closes. */
+  _onBackPressed = async (): Promise<boolean> => (await this.deps.askExit(this.context())) === true;
+
+  /** The download icon of a circular in the pop-up. */
+  onDownloadTap(circular: dashCirculars): void {
+    this.downloadCircular = circular;
+    this.downloadUrl = serverFileAddress(
+      circular.basehost,
+      circular.hostfolder,
+      circular.parentfolder,
+      circular.circularfilename,
+    );
+    if (circular.circularfilename === null || circular.circularfilename === '') return;
+    void this.downloadFile();
+  }
+
+  /** Downloads the circular of the last tap into Documents, the overlay showing how far it got. */
+  async downloadFile(): Promise<void> {
+    const url = this.downloadUrl;
+    const name = this.downloadCircular?.circularfilename ?? null;
+    // A name that is not one plain path component is never used; one download at a time.
+    if (url === null || name === null || !isPlainFileName(name) || this.downloading) return;
+    this.downloading = true;
+    const context = this.context();
+    let shown = '';
+    try {
+      await this.deps.files.download(url, name, (received, total) => {
+        this.progressText = downloadProgressText(received, total);
+        const text = `Downloading  ${this.progressText}`;
+        // A report that changes nothing on screen does not redraw the overlay.
+        if (text === shown) return;
+        shown = text;
+        this.deps.progress.showProgressDialog(context, text);
+      });
+      this.progressText = 'Completed';
+      await this.deps.progress.dismissProgressDialog(context);
+      void this.deps.toast.show('Download completed', 'long');
+    } catch (failure) {
+      console.warn(`download failed: ${failure instanceof Error ? failure.name : typeof failure}`);
+      await this.deps.progress.dismissProgressDialog(context);
+    } finally {
+      this.downloading = false;
+    }
+  }
+}

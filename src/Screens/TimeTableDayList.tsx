@@ -1,0 +1,76 @@
+import type { CSSProperties } from 'react';
+import { DashedSeparator } from '@/toolkit/DashedSeparator';
+import styles from './TimeTable.module.css';
+import type { DayRow } from './TimeTableState';
+
+const CONNECTOR = '#448aff';
+const CONNECTOR_END = '#fff';
+
+export interface DayListLook {
+  /** Height of the box that centres "Break". */
+  breakHeight: string;
+  /** Width of the card's content. */
+  contentWidth: string;
+}
+
+interface DayListProps {
+  rows: readonly DayRow[];
+  look: DayListLook;
+  onCardTap: () => void;
+}
+
+/** One day's periods on a time line: connector and circle, the period's time, and its card. */
+export function TimeTableDayList({ rows, look, onCardTap }: DayListProps) {
+  const lookStyle = {
+    '--break-height': look.breakHeight,
+    '--content-width': look.contentWidth,
+  } as CSSProperties;
+  return (
+    <ol className={styles.list} style={lookStyle}>
+      {rows.map((row) => (
+        <li key={row.index} className={styles.row}>
+          <div className={styles.timeline}>
+            <DashedSeparator
+              direction="vertical"
+              length="28px"
+              color={row.firstOfWeek ? CONNECTOR_END : CONNECTOR}
+              dashLength={10}
+              dashGap={3}
+              rounded
+            />
+            <img className={styles.circle} src="assets/images/circle_indicator.png" alt="" />
+            <DashedSeparator
+              direction="vertical"
+              length="35px"
+              color={row.lastOfWeek ? CONNECTOR_END : CONNECTOR}
+              dashLength={10}
+              dashGap={3}
+              rounded
+            />
+          </div>
+          <div className={styles.time}>
+            <img className={styles.watch} src="assets/images/watch_icon.png" alt="" />
+            <span>{row.period.period ?? ''}</span>
+          </div>
+          <div className={styles.card} onClick={onCardTap}>
+            <div className={styles.cardContent}>
+              {row.kind === 'lesson' && (
+                <>
+                  <p className={styles.subject}>
+                    <img className={styles.cardIcon} src="assets/images/subject_icon.png" alt="Subject" />
+                    <span>{row.period.subjectname ?? ''}</span>
+                  </p>
+                  <p className={styles.teacher}>
+                    <img className={styles.cardIcon} src="assets/images/teacher_icon.png" alt="Teacher" />
+                    <span className={styles.teacherName}>{row.period.teachername ?? ''}</span>
+                  </p>
+                </>
+              )}
+              {row.kind === 'break' && <p className={styles.break}>Break</p>}
+            </div>
+          </div>
+        </li>
+      ))}
+    </ol>
+  );
+}

@@ -1,0 +1,240 @@
+import type { ReactNode } from 'react';
+import type { Stud, StudentListResponse } from '@/model/StudentListResponse';
+import { StudentListRequest } from '@/model/StudentListRequest';
+import { TimeTableRequest } from '@/model/TimeTableRequest';
+import type { timetableStudentdata, TimeTableResponse, Tt } from '@/model/TimeTableResponse';
+import type { BuildContext } from '@/toolkit/context';
+import { showBottomSheet } from '@/toolkit/dialogs';
+import { dropFocus } from '@/toolkit/focus';
+import type { Route } from '@/toolkit/navigator';
+import { StateObject } from '@/toolkit/store';
+import { runLoad, type Progress } from '@/Utils/loading';
+import { serverFileAddress } from '@/Utils/serverFile';
+import { SHDFClass } from '@/Utils/SHDFClass';
+import { global, type DayTab } from './global';
+
+export interface TimeTableDeps {
+  timeTableData: (request: TimeTableRequest) => Promise<TimeTableResponse | null>;
+  StudentRequest: (request: StudentListRequest) => Promise<StudentListResponse | null>;
+  showMessage: (context: BuildContext, title: string, description?: string) => void;
+  progress: Progress;
+  /** Replaces the screen with a new dashboard. */
+  openDashboard: (context: BuildContext) => void;
+  /** Replaces the screen with a new timetable. */
+  openTimeTable: (context: BuildContext) => void;
+  /** The content of the Select Student sheet. */
+  studentSheet: (state: TimeTableState) => ReactNode;
+}
+
+export const DAY_TABS: readonly DayTab[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+export type PeriodKind = 'lesson' | 'break' | 'empty';
+
+export interface DayRow {
+  period: Tt;
+  /** Index in the whole week's list. */
+  index: number;
+  /** The very first period of the week has a white upper connector, the very last a white lower one. */
+  firstOfWeek: boolean;
+  lastOfWeek: boolean;
+  kind: PeriodKind;
+}
+
+/** "False" is a lesson, "True" a break; any other text draws an empty card. */
+export function periodKind(period: Tt): PeriodKind {
+  if (period.isbreak === 'False') return 'lesson';
+  if (period.isbreak === 'True') return 'break';
+  return 'empty';
+}
+
+/** The periods of one day ("0" Monday to "5" Saturday) in the order of the answer. */
+export function dayRows(periodList: readonly Tt[], dayDigit: string): DayRow[] {
+  const last = periodList.length - 1;
+  const rows: DayRow[] = [];
+  periodList.forEach((period, index) => {
+    if (period.dayno !== dayDigit) return;
+    rows.push({
+      period,
+      index,
+      firstOfWeek: index === 0,
+      lastOfWeek: index === last,
+      kind: periodKind(period),
+    });
+  });
+  return rows;
+}
+
+export class TimeTableState extends StateObject {
+  periodList: Tt[] = [];
+  studentDataList: timetableStudentdata[] = [];
+  admissionId: string | null = '';
+  signInToken: string | null = '';
+  studList: Stud[] = [];
+  selectedName: string | null = null;
+  mobileNumber: string | null = null;
+  studentListToken: string | null = null;
+  selectedAdmid: string | null = null;
+  /** The header name. */
+  studentName: string | null = '';
+  pushToken: string | null = '';
+  selectedBaseHost: string | null = '';
+  selectedParentFolder: string | null = '';
+  selectedHostFolder: string | null = '';
+  selectedStudentPhoto: string | null = '';
+  selectedPhotoAddress = '';
+  private sheet: Route | null = null;
+  private switching = false;
+  private disposed = false;
+
+  constructor(
+    private readonly deps: TimeTableDeps,
+    private readonly context: () => BuildContext,
+  ) {
+    super();
+  }
+
+  /** The start step, one turn after the screen is set up. */
+  start(): void {
+    this.disposed = false;
+    void this.dashboardStudentData();
+    void this.timTableStudentData();
+    global.selectedDayTab = 'Mon';
+    this.changed();
+  }
+
+  /** The screen is gone: answers that come later change nothing and show nothing. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private message(title: string, description = ''): void {
+    if (!this.disposed) this.deps.showMessage(this.context(), title, description);
+  }
+
+  async timTableStudentData(): Promise<void> {
+    dropFocus();
+    this.admissionId = await SHDFClass.readSharedPrefString('admin', '');
+    this.signInToken = await SHDFClass.readSharedPrefString('token', '');
+    const answer = await runLoad(this.context(), this.deps.progress, () =>
+      this.deps.timeTableData(new TimeTableRequest({ admid: this.admissionId, tokan: this.signInToken })),
+    );
+    if (this.disposed) return;
+    if (answer === null) {
+      this.message('Error', 'Internet Connection Problem');
+    } else if (answer.success === '1') {
+      this.periodList = answer.tt ?? [];
+      this.studentDataList = answer.studentdata ?? [];
+      const first = this.studentDataList[0];
+      // Without a student record the name stays as it was; the periods still show.
+      if (first) this.studentName = first.studentname;
+      this.changed();
+    }
+  }
+
+  async dashboardStudentData(): Promise<void> {
+    dropFocus();
+    this.mobileNumber = await SHDFClass.readSharedPrefString('mobileno', '');
+    this.studentListToken = await SHDFClass.readSharedPrefString('token', '');
+    this.pushToken = await SHDFClass.readSharedPrefString('firebasetoken', '');
+    const answer = await runLoad(this.context(), this.deps.progress, () =>
+      this.deps.StudentRequest(
+        new StudentListRequest({
+          mregno: this.mobileNumber,
+          tokan: this.studentListToken,
+          deviceid: this.pushToken,
+          devicetype: 'a',
+        }),
+      ),
+    );
+    if (this.disposed) return;
+    if (answer === null) {
+      this.message('Server is not responding, Please try again');
+    } else if (answer.success === '1') {
+      // Not redrawn: the sheet lists the students the next time it opens.
+      this.studList = answer.stud ?? [];
+    } else {
+      this.message('Error', 'Sorry !! Student with provided number does not exists.');
+    }
+  }
+
+  getMondayList = (): DayRow[] => dayRows(this.periodList, '0');
+  getTuesdayList = (): DayRow[] => dayRows(this.periodList, '1');
+  getWednesdayList = (): DayRow[] => dayRows(this.periodList, '2');
+  getThusdayList = (): DayRow[] => dayRows(this.periodList, '3');
+  getFridayList = (): DayRow[] => dayRows(this.periodList, '4');
+  getSaturdayList = (): DayRow[] => dayRows(this.periodList, '5');
+
+  onDayTabTap = (index: number): void => {
+    global.selectedDayTab = DAY_TABS[index] ?? 'Sat';
+    this.changed();
+  };
+
+  /** A tap on a period's card only redraws. */
+  onCardTap = (): void => {
+    this.changed();
+  };
+
+  onHeaderNameTap = (): void => {
+    this.changed();
+    this._ShowBottomSheet();
+  };
+
+  /** Opens the Select Student sheet on the stack that holds the timetable. */
+  _ShowBottomSheet(): void {
+    const { route } = showBottomSheet(this.context(), () => this.deps.studentSheet(this), {
+      label: 'Select Student',
+    });
+    this.sheet = route;
+  }
+
+  /**
+   * Makes the student the selected one and opens a new timetable for it. The writes are waited for,
+   * so the new timetable reads the new student; the sheet closes first, so the new timetable takes
+   * this one's place and not the sheet's.
+   */
+  async onStudentTap(student: Stud): Promise<void> {
+    if (this.switching) return;
+    this.switching = true;
+    this.changed();
+    this.selectedName = student.studentname;
+    this.selectedAdmid = student.admid;
+    this.selectedBaseHost = student.basehost;
+    this.selectedHostFolder = student.hostfolder;
+    this.selectedParentFolder = student.parentfolder;
+    this.selectedStudentPhoto = student.studentphoto;
+    const writes = [
+      SHDFClass.saveSharedPrefValueString('admin', ''),
+      SHDFClass.saveSharedPrefValueString('studentname', ''),
+      SHDFClass.saveSharedPrefValueString('profileimage', ''),
+      SHDFClass.saveSharedPrefValueString('studentname', this.selectedName),
+      SHDFClass.saveSharedPrefValueString('admin', this.selectedAdmid),
+    ];
+    // No address without all its parts: "profileimage" then stays empty.
+    this.selectedPhotoAddress =
+      serverFileAddress(
+        this.selectedBaseHost,
+        this.selectedHostFolder,
+        this.selectedParentFolder,
+        this.selectedStudentPhoto,
+      ) ?? '';
+    writes.push(SHDFClass.saveSharedPrefValueString('profileimage', this.selectedPhotoAddress));
+    for (const result of await Promise.allSettled(writes)) {
+      if (result.status === 'rejected') {
+        const failure: unknown = result.reason;
+        console.warn(
+          `student switch: a write failed: ${failure instanceof Error ? failure.name : typeof failure}`,
+        );
+      }
+    }
+    const context = this.context();
+    if (this.sheet) context.navigator.removeRoute(this.sheet);
+    this.sheet = null;
+    if (!this.disposed) this.deps.openTimeTable(context);
+  }
+
+  /** The back arrow and the system back action: a new dashboard in the screen's place. */
+  onBack = (): boolean => {
+    this.deps.openDashboard(this.context());
+    return false;
+  };
+}

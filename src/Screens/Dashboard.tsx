@@ -1,4 +1,129 @@
-/** The dashboard; its loads, header and menu come next. */
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { config } from '@/config';
+import type { Menulist } from '@/model/DashboardMenuResponse';
+import { files } from '@/platform/files';
+import { push } from '@/platform/push';
+import { toast } from '@/platform/toast';
+import { dashboarMenu, StudentRequest } from '@/repository/common_repository';
+import { AppRoot } from '@/toolkit/AppRoot';
+import { useBackHandler, useBuildContext, useNavigator } from '@/toolkit/context';
+import type { Navigator } from '@/toolkit/navigator';
+import { useStateObject, useStateVersion } from '@/toolkit/store';
+import { showOKDialogBox } from '@/Utils/OKDialogBox';
+import { ProgressDialog } from '@/Utils/ProgressDialog';
+import { useScreenBuild } from '@/Utils/screenBuild';
+import styles from './Dashboard.module.css';
+import { showBirthdayPopup } from './DashboardBirthday';
+import { showCircularPopup } from './DashboardCircularPopup';
+import { askExit, askLogout } from './DashboardDialogs';
+import { registerDashboardRoot } from './DashboardRoots';
+import { DashboardState, menuIconAddress, menuLabel } from './DashboardState';
+import { showStudentSheet } from './DashboardStudentSheet';
+import { openDashboard, openLogin, openMenuScreen } from './routes';
+
+/** The hub of a signed-in parent: the selected student, the school's menu and the bottom bar. */
 export function Dashboard() {
-  return <main>Dashboard</main>;
+  const context = useBuildContext();
+  const state = useStateObject(
+    () =>
+      new DashboardState(
+        {
+          StudentRequest,
+          dashboarMenu,
+          getPushToken: () => push.getToken(),
+          showMessage: showOKDialogBox,
+          progress: new ProgressDialog(),
+          files,
+          toast,
+          openMenuScreen,
+          openDashboard,
+          openLogin,
+          // The support screen has not landed yet; its work passes its opener here.
+          openSupport: null,
+          openStudentSheet: showStudentSheet,
+          openCircularPopup: showCircularPopup,
+          openBirthdayPopup: showBirthdayPopup,
+          askLogout,
+          askExit,
+          now: () => new Date(),
+        },
+        () => context,
+      ),
+  );
+  useEffect(() => state.start(), [state]);
+  useScreenBuild(context);
+
+  // The inner stack outlives the dashboard page (a menu tile may replace that page), so the
+  // dashboard, not its page, keeps the registration.
+  const [inner, setInner] = useState<Navigator | null>(null);
+  useLayoutEffect(() => (inner ? registerDashboardRoot(inner, context) : undefined), [inner, context]);
+
+  return <AppRoot home={<DashboardPage state={state} onInnerStack={setInner} />} />;
+}
+
+interface DashboardPageProps {
+  state: DashboardState;
+  onInnerStack: (navigator: Navigator) => void;
+}
+
+function DashboardPage({ state, onInnerStack }: DashboardPageProps) {
+  useStateVersion(state);
+  useBackHandler(state._onBackPressed);
+  const pageContext = useBuildContext();
+  const navigator = useNavigator();
+  useLayoutEffect(() => onInnerStack(navigator), [navigator, onInnerStack]);
+
+  const name = state.headerName;
+  return (
+    <main className={styles.page} aria-label="Dashboard">
+      <div className={styles.scroll}>
+        <header className={styles.header}>
+          <button type="button" className={styles.photoButton} aria-label="Student photo">
+            <StudentPhoto address={state.photoAddress} />
+          </button>
+          <h1 className={name === null ? `${styles.name} ${styles.nameMissing}` : styles.name}>
+            {name ?? 'abc'}
+          </h1>
+          <p className={styles.session}>{state.headerSession}</p>
+        </header>
+        <ul className={styles.grid} aria-label="Menu">
+          {state.menuList.map((entry, index) => (
+            <li key={index} className={styles.cell}>
+              <MenuTile entry={entry} onTap={() => state.onTileTap(entry, pageContext)} />
+            </li>
+          ))}
+        </ul>
+      </div>
+      <nav className={styles.bar} aria-label="Dashboard actions">
+        <BarButton icon="change_student.png" label="Change Student" onTap={() => state._ShowBottomSheet()} />
+        <BarButton icon="help.png" label="Support" onTap={() => state.onSupportTap()} />
+        <BarButton icon="logout.png" label="Logout" onTap={() => void state.showLogoutDialog()} />
+      </nav>
+    </main>
+  );
+}
+
+function StudentPhoto({ address }: { address: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = address === null || failed === address ? 'assets/images/white_bg.png' : address;
+  return <img className={styles.photo} src={src} alt="" onError={() => setFailed(address)} />;
+}
+
+function MenuTile({ entry, onTap }: { entry: Menulist; onTap: () => void }) {
+  const icon = menuIconAddress(config.serverBaseUrl, entry);
+  return (
+    <button type="button" className={styles.tile} onClick={onTap}>
+      {icon === null ? <span className={styles.icon} /> : <img className={styles.icon} src={icon} alt="" />}
+      <span className={styles.label}>{menuLabel(entry.modulename)}</span>
+    </button>
+  );
+}
+
+function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.barButton} onClick={onTap}>
+      <img className={styles.barIcon} src={`assets/images/${icon}`} alt="" />
+      <span>{label}</span>
+    </button>
+  );
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { BuildContext } from '@/toolkit/context';
 import { FadeRoute } from '@/Utils/FadeRoute';
+import { dashboardHolding, replaceHeldRoute } from './DashboardRoots';
 import { LoginEnterMobileNo } from './LoginEnterMobileNo';
 import { LoginOtp } from './LoginOtp';
 
@@ -29,7 +30,34 @@ export function openLoginOtp(context: BuildContext, expectedOtp: string | null, 
 }
 
 export function openDashboard(context: BuildContext): void {
-  void context.navigator.pushReplacement(FadeRoute(later(<Dashboard />)));
+  // From a screen inside a dashboard's own stack, the new dashboard takes the old one's place, so
+  // no dashboard stays mounted beneath it.
+  const holder = dashboardHolding(context);
+  if (holder) replaceHeldRoute(holder, FadeRoute(later(<Dashboard />)));
+  else void context.navigator.pushReplacement(FadeRoute(later(<Dashboard />)));
+}
+
+export type MenuRouteKind = 'replace' | 'push';
+
+/**
+ * The dashboard's menu: module code -> screen, and whether it replaces the dashboard page or is
+ * pushed over it (on the dashboard's own stack). A code without a row opens nothing. Each screen's
+ * work adds its row here when the screen lands.
+ */
+export const menuScreens: Record<string, { kind: MenuRouteKind; open: () => ReactNode } | undefined> = {
+  // "PR" Profile, "TT" TimeTable, "AT" Attendance, "FE" Fees, "FD" FeeDetails, "WS" worksheet
+  // calendar, "SC" SchoolCommunication: replace. "AP" AnnualPlannerScreen, "CR" Circulars,
+  // "EA" EventActivity: push.
+};
+
+/** A menu tile's tap, on the stack of the tile's context. */
+export function openMenuScreen(context: BuildContext, mcode: string | null): void {
+  // Own rows only: a code from the server such as "constructor" must not reach Object.prototype.
+  const row = mcode !== null && Object.hasOwn(menuScreens, mcode) ? menuScreens[mcode] : undefined;
+  if (!row) return;
+  const route = FadeRoute(later(row.open()));
+  if (row.kind === 'push') void context.navigator.push(route);
+  else void context.navigator.pushReplacement(route);
 }
 
 /** The attendance months of the selected student, in place of the current page. */

@@ -1,10 +1,19 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-// Ports of their own, so a running `npm start` does not get in the way.
-export const DEMO_PORT = 8093;
-export const APP_PORT = 4183;
+// Ports and a build folder of this run's own, so that a running `npm start` or another test run
+// does not get in the way. Set in the environment once, so the test workers see the same ones.
+if (!process.env.E2E_DEMO_PORT) {
+  const base = 20_000 + (process.pid % 10_000) * 2;
+  process.env.E2E_DEMO_PORT = String(base);
+  process.env.E2E_APP_PORT = String(base + 1);
+}
+export const DEMO_PORT = Number(process.env.E2E_DEMO_PORT);
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? DEMO_PORT + 1);
 export const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
+const appDir = join(tmpdir(), `orvan-e2e-${APP_PORT}`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,7 +49,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build && npx vite preview --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --outDir ${appDir} --emptyOutDir && npx vite preview --outDir ${appDir} --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
       env: { SCHOOL_SERVER_URL: DEMO_URL },
       reuseExistingServer: false,

@@ -94,7 +94,8 @@ function Layer({ fadeInMs, ...props }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (fadeInMs > 0 && el && typeof el.animate === 'function') {
+    const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+    if (fadeInMs > 0 && el && typeof el.animate === 'function' && !reduced) {
       el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeInMs, easing: 'ease' });
     }
     // Only on mount: a page uncovered by a pop is not animated again.

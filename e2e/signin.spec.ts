@@ -1,0 +1,124 @@
+import { expect, test } from '@playwright/test';
+import {
+  clearDemo,
+  enterNumber,
+  expectNoOverlay,
+  firstParent,
+  messageBox,
+  openApp,
+  passSplash,
+  setFault,
+  TODAY,
+  typeCode,
+} from './support';
+
+test.beforeEach(async () => {
+  await clearDemo();
+});
+
+test('the splash holds 9 seconds, then the sign-in screen shows', async ({ page }) => {
+  await page.clock.install({ time: TODAY });
+  await page.clock.pauseAt(new Date(TODAY.getTime() + 1_000));
+  await page.goto('./');
+  await expect(page.getByRole('img', { name: 'Orvan' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/splash.png' });
+  await page.clock.runFor(8_900);
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toHaveCount(0);
+  await page.clock.runFor(200);
+  await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/sign-in.png' });
+});
+
+test('an empty number asks for one and sends nothing', async ({ page }) => {
+  await openApp(page);
+  await passSplash(page);
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/orvanapi/')) sent++;
+  });
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(messageBox(page, 'Enter Mobile Number')).toBeVisible();
+  await messageBox(page, 'Enter Mobile Number').getByRole('button', { name: 'OK' }).click();
+  await expect(messageBox(page, 'Enter Mobile Number')).toHaveCount(0);
+  expect(sent).toBe(0);
+});
+
+test('an unknown number is refused', async ({ page }) => {
+  await openApp(page);
+  await passSplash(page);
+  await page.getByRole('textbox', { name: 'Mobile Number' }).fill('9000000001');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(messageBox(page, 'Sorry !! Student with provided number does not exists.')).toBeVisible();
+  await expectNoOverlay(page);
+});
+
+for (const mode of ['status', 'drop', 'notjson'] as const) {
+  test(`a server fault (${mode}) says the server is not responding and leaves no overlay`, async ({ page }) => {
+    // Chromium sends a request again once when its connection drops, so the fault outlasts that.
+    await setFault('CheckRegistration', mode, { status: 500, count: 3 });
+    await openApp(page);
+    await passSplash(page);
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(firstParent.mobile);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    const box = messageBox(page, 'Error');
+    await expect(box).toContainText('Server is not responding, Please try again');
+    await expectNoOverlay(page);
+    // The screen is still usable: the next try goes through.
+    await box.getByRole('button', { name: 'OK' }).click();
+    await clearDemo();
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeVisible();
+  });
+}
+
+test('the code screen counts down, refuses a wrong code and offers Resend after 120 s', async ({ page }) => {
+  await openApp(page);
+  const otp = await enterNumber(page);
+  await expect(page.getByRole('timer')).toHaveText(/^(2:00|1:59)$/);
+  await page.screenshot({ path: 'test-results/screens/code.png' });
+
+  const wrong = otp === '0000' ? '1111' : '0000';
+  await typeCode(page, wrong);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(messageBox(page, 'Incorrect Otp!')).toBeVisible();
+  await page.mouse.click(10, 10); // a tap outside closes the box
+  await expect(messageBox(page, 'Incorrect Otp!')).toHaveCount(0);
+
+  await page.clock.runFor(60_000);
+  await expect(page.getByRole('timer')).toHaveText('0:59');
+  await page.clock.runFor(60_000);
+  await expect(page.getByRole('button', { name: 'Resend' })).toBeVisible();
+  await expect(page.getByText("Didn't received OTP?")).toBeVisible();
+
+  const answer = page.waitForResponse('**/orvanapi/CheckRegistration');
+  await page.getByRole('button', { name: 'Resend' }).click();
+  const resent = ((await (await answer).json()) as { studcount: { otp: string }[] }).studcount[0]!.otp;
+  await expect(page.getByRole('timer')).toBeVisible();
+
+  await typeCode(page, resent);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeHidden();
+});
+
+test('the right code signs in, and a reload goes past the splash at once', async ({ page }) => {
+  await openApp(page);
+  const otp = await enterNumber(page);
+  await typeCode(page, otp);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeHidden();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.session')))
+    .toBe('true');
+
+  await page.reload();
+  await expect(page.getByRole('img', { name: 'Orvan' })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toHaveCount(0);
+});
+
+test('back on the code screen returns to a new sign-in screen', async ({ page }) => {
+  await openApp(page);
+  await enterNumber(page);
+  await page.goBack();
+  await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue('');
+  await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeHidden();
+});

@@ -1,0 +1,120 @@
+import { expect, type Page } from '@playwright/test';
+import { DEMO_PARENTS } from '../demo-server/demo-parents';
+import { DEMO_URL } from '../playwright.config';
+
+export { DEMO_PARENTS, DEMO_URL };
+
+/** The demo server's own date for the tests, also the date the browser's clock starts at. */
+export const TODAY = new Date('2026-12-26T09:30:00');
+
+export const firstParent = DEMO_PARENTS[0]!;
+
+export type FaultMode = 'status' | 'drop' | 'hang' | 'notjson' | 'wrongtype' | 'latin1';
+
+async function demo(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${DEMO_URL}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`demo server ${method} ${path}: ${res.status}`);
+  const text = await res.text();
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+/** The next `count` requests to the endpoint fail as the mode says. */
+export async function setFault(endpoint: string, mode: FaultMode, options: { count?: number; status?: number } = {}) {
+  await demo('POST', '/demo/faults', { endpoint, mode, count: options.count ?? 1, status: options.status });
+}
+
+export async function clearDemo(): Promise<void> {
+  await demo('DELETE', '/demo/faults');
+  await demo('DELETE', '/demo/requests');
+}
+
+export interface LoggedRequest {
+  endpoint: string;
+  body: Record<string, unknown>;
+}
+
+/** Requests the demo server received, oldest first. */
+export async function requestsTo(endpoint: string): Promise<LoggedRequest[]> {
+  const all = (await demo('GET', '/demo/requests')) as { requests: LoggedRequest[] };
+  return all.requests.filter((r) => r.endpoint === endpoint);
+}
+
+/**
+ * Opens the app with the browser's clock under the test's control. (Playwright's clock makes the
+ * page wait in real time for any jump it was given, so a jump costs as long as it skips.)
+ */
+export async function openApp(page: Page, path = './'): Promise<void> {
+  await page.clock.install({ time: TODAY });
+  await page.goto(path);
+}
+
+/** Past the splash's 9 seconds, to the sign-in screen. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.clock.fastForward(9_000);
+  await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible({ timeout: 15_000 });
+}
+
+/** The stored values of a parent who signed in earlier: the app opens straight on the dashboard. */
+export async function openSignedIn(page: Page, mobile = firstParent.mobile, path = './'): Promise<void> {
+  const res = await fetch(`${DEMO_URL}/orvanapi/CheckRegistration`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mregno: mobile, ccode: 'QUARIN' }),
+  });
+  const answer = (await res.json()) as { success: string; studcount: { token: string }[] };
+  if (answer.success !== '1') throw new Error(`demo server refused ${mobile}`);
+  const token = answer.studcount[0]!.token;
+  await page.addInitScript(
+    ({ token, mobile }) => {
+      // Only on the first load: a test that signs out and reloads must see what the app stored.
+      if (sessionStorage.getItem('seeded') === null) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('CapacitorStorage.session', 'true');
+        localStorage.setItem('CapacitorStorage.token', token);
+        localStorage.setItem('CapacitorStorage.mobileno', mobile);
+        localStorage.setItem('CapacitorStorage.firebasetoken', 'browser');
+      }
+    },
+    { token, mobile },
+  );
+  await page.clock.install({ time: TODAY });
+  await page.goto(path);
+}
+
+/** From the splash, through the sign-in screen, up to the code screen; gives the answer's code. */
+export async function enterNumber(page: Page, mobile = firstParent.mobile): Promise<string> {
+  await passSplash(page);
+  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
+  const answer = page.waitForResponse('**/orvanapi/CheckRegistration');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  const json = (await (await answer).json()) as { studcount: { otp: string }[] };
+  await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeVisible();
+  return json.studcount[0]!.otp;
+}
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'OTP digit 1' }).click();
+  await page.keyboard.type(code);
+}
+
+/** Signs the demo parent in and waits for the code screen to be gone. */
+export async function signIn(page: Page, mobile = firstParent.mobile): Promise<void> {
+  await openApp(page);
+  const otp = await enterNumber(page, mobile);
+  await typeCode(page, otp);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeHidden();
+}
+
+/** The message box that is up, by its title. */
+export function messageBox(page: Page, title: string) {
+  return page.getByRole('alertdialog', { name: title });
+}
+
+export async function expectNoOverlay(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog', { name: 'loading...' })).toHaveCount(0);
+}

@@ -48,6 +48,7 @@ export const menuScreens: Record<string, { kind: MenuRouteKind; open: () => Reac
   // "PR" Profile, "TT" TimeTable, "AT" Attendance, "FE" Fees, "FD" FeeDetails, "WS" worksheet
   // calendar, "SC" SchoolCommunication: replace. "AP" AnnualPlannerScreen, "CR" Circulars,
   // "EA" EventActivity: push.
+  AT: { kind: 'replace', open: () => <Attendance /> },
   PR: { kind: 'replace', open: () => <Profile /> },
   TT: { kind: 'replace', open: () => <TimeTable /> },
   AP: { kind: 'push', open: () => <AnnualPlannerScreen /> },

@@ -160,7 +160,7 @@ describe('Dashboard', () => {
           expect(screen.queryByRole('main', { name: screenName, hidden: true })).toBeNull(),
         );
       }
-      await waitFor(() => expect(document.querySelectorAll('main[aria-label="Dashboard"]')).toHaveLength(1));
+      await waitFor(() => expect(document.querySelectorAll('[data-screen="Dashboard"]')).toHaveLength(1));
       expect(mountedRoots()).toHaveLength(rootsAtStart);
       // Every new dashboard loaded its menu again.
       expect(answers.menuAdmids).toEqual(['1', '1', '1', '1']);
@@ -181,7 +181,7 @@ describe('Dashboard', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'Kabir' }));
     await waitFor(() => expect(answers.menuAdmids).toEqual(['1', '3']));
     expect(f.preferences.raw.get('admin')).toBe('3');
-    await waitFor(() => expect(document.querySelectorAll('main[aria-label="Dashboard"]')).toHaveLength(1));
+    await waitFor(() => expect(document.querySelectorAll('[data-screen="Dashboard"]')).toHaveLength(1));
     expect(screen.queryByRole('dialog', { name: 'Select Student' })).toBeNull();
   });
 

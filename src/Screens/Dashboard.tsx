@@ -58,7 +58,12 @@ export function Dashboard() {
   const [inner, setInner] = useState<Navigator | null>(null);
   useLayoutEffect(() => (inner ? registerDashboardRoot(inner, context) : undefined), [inner, context]);
 
-  return <AppRoot home={<DashboardPage state={state} onInnerStack={setInner} />} />;
+  // The wrapper takes no layout box; it marks where a dashboard is mounted.
+  return (
+    <div className={styles.root} data-screen="Dashboard">
+      <AppRoot home={<DashboardPage state={state} onInnerStack={setInner} />} />
+    </div>
+  );
 }
 
 interface DashboardPageProps {

@@ -1,0 +1,248 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  clearDemo,
+  expectNoOverlay,
+  firstParent,
+  messageBox,
+  openSignedIn,
+  requestsTo,
+  setFault,
+  signIn,
+} from './support';
+
+const SHOTS = '/tmp';
+const [first, birthdayChild, third] = firstParent.students;
+
+test.beforeEach(async () => {
+  await clearDemo();
+});
+
+const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard' });
+const popup = (page: Page, name: string) => page.getByRole('dialog', { name });
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** A screenshot once the fades of pages and pop-ups have ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Waits until no more pop-ups come up, closing each with "Skip". */
+async function skipPopups(page: Page): Promise<void> {
+  await expect(async () => {
+    const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
+    if ((await skip.count()) > 0) await skip.last().click();
+    await page.waitForTimeout(400);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Every picture inside the locator has loaded. */
+async function expectPicturesLoaded(page: Page, selector: string): Promise<number> {
+  await expect
+    .poll(() =>
+      page.$$eval(selector, (imgs) =>
+        imgs.every((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  return page.$$eval(selector, (imgs) => imgs.length);
+}
+
+test('after sign-in the dashboard shows the first child, the session, the photo and every tile with its icon', async ({
+  page,
+}) => {
+  await signIn(page);
+  // A first dashboard on this device: both pop-ups come (a birthday today, above three new circulars).
+  await popup(page, 'Happy Birthday').getByRole('button', { name: 'Skip' }).click();
+  await popup(page, 'Circular').getByRole('button', { name: 'Skip' }).click();
+  await skipPopups(page);
+
+  await expect(dashboard(page).getByRole('heading', { name: first!.name })).toBeVisible();
+  await expect(dashboard(page).getByText(/^\d{4}-\d{4}$/)).toBeVisible();
+  const photo = dashboard(page).getByRole('button', { name: 'Student photo' }).locator('img');
+  await expect(photo).toHaveAttribute('src', new RegExp(`/${first!.admid}\\.png$`));
+  await expectPicturesLoaded(page, 'main[aria-label="Dashboard"] header img');
+
+  const tiles = dashboard(page).getByRole('list', { name: 'Menu' }).getByRole('button');
+  await expect(tiles).toHaveText([
+    'Profile',
+    'Attendance',
+    'Time Table',
+    'Annual Planner',
+    'Worksheet',
+    'Circulars',
+    'School Communication',
+    'Event Activity',
+    'Fees',
+    'Fee Details',
+    'Library',
+  ]);
+  expect(await expectPicturesLoaded(page, 'ul[aria-label="Menu"] img')).toBe(11);
+  const menus = await requestsTo('MenuList');
+  expect(menus.map((r) => r.body.admid)).toEqual([first!.admid, first!.admid]);
+  await shot(page, 'dashboard');
+});
+
+test('"Change Student" lists the three children; a choice reloads the menu for that child, also after a reload', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await skipPopups(page);
+  await dashboard(page).getByRole('button', { name: 'Change Student' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select Student' });
+  await expect(sheet.getByRole('button')).toHaveText(firstParent.students.map((s) => s.name));
+  await shot(page, 'dashboard-switcher');
+
+  await clearDemo();
+  await sheet.getByRole('button', { name: third!.name }).click();
+  await expect(dashboard(page).getByRole('heading', { name: third!.name })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect((await requestsTo('MenuList')).map((r) => r.body.admid)).toEqual([third!.admid]);
+  expect(await stored(page, 'admin')).toBe(third!.admid);
+  await expect(page.locator('[data-screen="Dashboard"]')).toHaveCount(1);
+
+  await clearDemo();
+  await page.reload();
+  await skipPopups(page);
+  await expect(dashboard(page).getByRole('heading', { name: third!.name })).toBeVisible();
+  expect((await requestsTo('MenuList')).map((r) => r.body.admid)).toEqual([third!.admid]);
+});
+
+test('returning from a menu screen leaves one dashboard mounted', async ({ page }) => {
+  await openSignedIn(page);
+  await skipPopups(page);
+  for (let round = 0; round < 3; round++) {
+    await dashboard(page).getByRole('button', { name: 'Attendance' }).click();
+    await expect(dashboard(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(dashboard(page)).toBeVisible();
+    await skipPopups(page);
+  }
+  await expect(page.locator('[data-screen="Dashboard"]')).toHaveCount(1);
+});
+
+test('"Logout" then "Yes" returns to the sign-in screen, and a reload shows the splash', async ({ page }) => {
+  await openSignedIn(page);
+  await skipPopups(page);
+  await dashboard(page).getByRole('button', { name: 'Logout' }).click();
+  const box = messageBox(page, 'Logout!');
+  await expect(box).toContainText('Sure you want to logout?');
+  await shot(page, 'dashboard-logout');
+
+  await box.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();
+  await expect.poll(() => stored(page, 'session')).toBe('false');
+  expect(await stored(page, 'token')).toBeNull();
+  expect(await stored(page, 'admin')).toBeNull();
+  expect(await stored(page, 'circulardashcount')).not.toBeNull();
+
+  await page.reload();
+  await expect(page.getByRole('img', { name: 'Orvan' })).toBeVisible();
+  await page.clock.runFor(9_000);
+  await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();
+});
+
+test('the back action on the dashboard asks "Are you sure?"; only "Yes" closes the app', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.close = () => {
+      sessionStorage.setItem('closed', String(Number(sessionStorage.getItem('closed') ?? '0') + 1));
+    };
+  });
+  await openSignedIn(page);
+  await skipPopups(page);
+  const closed = () => page.evaluate(() => sessionStorage.getItem('closed'));
+
+  await page.goBack();
+  const question = messageBox(page, 'Are you sure?');
+  await expect(question).toContainText('Do you want to exit an App');
+  await shot(page, 'dashboard-exit');
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
+  expect(await closed()).toBeNull();
+
+  await page.goBack();
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(closed).toBe('1');
+});
+
+test('the birthday greeting shows for the child whose birthday is today, and not again that day', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  const greeting = popup(page, 'Happy Birthday');
+  await expect(greeting).toBeVisible();
+  await expect(greeting.getByRole('listitem')).toHaveText([
+    '',
+    `Wishing you a Happy Birthday ${birthdayChild!.name} from TALMIK`,
+    '',
+  ]);
+  await expectPicturesLoaded(page, '[role="dialog"][aria-label="Happy Birthday"] img');
+  await shot(page, 'dashboard-birthday');
+  await skipPopups(page);
+  expect(await stored(page, 'currentdate')).toBe('26-12-2026');
+
+  await page.reload();
+  await expect(dashboard(page).getByRole('list', { name: 'Menu' }).getByRole('button')).toHaveCount(11);
+  await page.waitForTimeout(800);
+  await expect(greeting).toHaveCount(0);
+});
+
+test('the circular pop-up lists the circulars; its download icon downloads the PDF', async ({ page }) => {
+  await openSignedIn(page);
+  const circulars = popup(page, 'Circular');
+  // The greeting opens above it; close that one only.
+  await popup(page, 'Happy Birthday').getByRole('button', { name: 'Skip' }).click();
+  await expect(circulars).toBeVisible();
+
+  const [menu] = await requestsTo('MenuList');
+  expect(menu).toBeDefined();
+  const rows = circulars.getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0).getByRole('button', { name: 'Download' })).toBeVisible();
+  await expect(rows.nth(1).getByRole('button', { name: 'Download' })).toHaveCount(0);
+  await shot(page, 'dashboard-circulars');
+
+  const pdf = page.waitForResponse((r) => r.url().endsWith('.pdf'));
+  await rows.nth(0).getByRole('button', { name: 'Download' }).click();
+  const response = await pdf;
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toContain('application/pdf');
+  await expect(page.getByRole('status').filter({ hasText: 'Download completed' })).toBeVisible();
+  await expectNoOverlay(page);
+  await expect(page.getByRole('dialog', { name: /^Downloading/ })).toHaveCount(0);
+  // The pop-up stays open after the download.
+  await expect(circulars).toBeVisible();
+  expect(await stored(page, 'circulardashcount')).toBe('3');
+});
+
+test('a failed download says nothing about completion', async ({ page }) => {
+  await openSignedIn(page);
+  const circulars = popup(page, 'Circular');
+  await popup(page, 'Happy Birthday').getByRole('button', { name: 'Skip' }).click();
+  await page.route('**/*.pdf', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  await circulars.getByRole('listitem').nth(0).getByRole('button', { name: 'Download' }).click();
+  await page.waitForTimeout(800);
+  await expect(page.getByRole('status').filter({ hasText: 'Download completed' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: /^Downloading/ })).toHaveCount(0);
+});
+
+test('a server fault on "StudentList" says so and leaves the dashboard usable', async ({ page }) => {
+  await setFault('StudentList', 'status', { status: 500 });
+  await openSignedIn(page);
+  // The message came first; the pop-ups of the menu answer opened above it.
+  await skipPopups(page);
+  const box = messageBox(page, 'Server is not responding, Please try again');
+  await expect(box).toBeVisible();
+  await expectNoOverlay(page);
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(box).toHaveCount(0);
+
+  // The first-dashboard load got through: the first child and the menu are there and work.
+  await expect(dashboard(page).getByRole('heading', { name: first!.name })).toBeVisible();
+  await expect(dashboard(page).getByRole('list', { name: 'Menu' }).getByRole('button')).toHaveCount(11);
+  await dashboard(page).getByRole('button', { name: 'Logout' }).click();
+  await expect(messageBox(page, 'Logout!')).toBeVisible();
+});

@@ -8,6 +8,7 @@ import {
   openApp,
   passSplash,
   setFault,
+  snapshot,
   TODAY,
   typeCode,
 } from './support';
@@ -21,12 +22,12 @@ test('the splash holds 9 seconds, then the sign-in screen shows', async ({ page 
   await page.clock.pauseAt(new Date(TODAY.getTime() + 1_000));
   await page.goto('./');
   await expect(page.getByRole('img', { name: 'Orvan' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/splash.png' });
+  await snapshot(page, 'splash');
   await page.clock.runFor(8_900);
   await expect(page.getByRole('button', { name: 'LOGIN' })).toHaveCount(0);
   await page.clock.runFor(200);
   await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/sign-in.png' });
+  await snapshot(page, 'sign-in');
 });
 
 test('an empty number asks for one and sends nothing', async ({ page }) => {
@@ -75,7 +76,7 @@ test('the code screen counts down, refuses a wrong code and offers Resend after 
   await openApp(page);
   const otp = await enterNumber(page);
   await expect(page.getByRole('timer')).toHaveText(/^(2:00|1:59)$/);
-  await page.screenshot({ path: 'test-results/screens/code.png' });
+  await snapshot(page, 'code');
 
   const wrong = otp === '0000' ? '1111' : '0000';
   await typeCode(page, wrong);

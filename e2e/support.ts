@@ -118,3 +118,9 @@ export function messageBox(page: Page, title: string) {
 export async function expectNoOverlay(page: Page): Promise<void> {
   await expect(page.getByRole('dialog', { name: 'loading...' })).toHaveCount(0);
 }
+
+/** A screenshot for people to look at, once fades and overlays have settled. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

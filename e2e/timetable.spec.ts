@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  clearDemo,
+  expectNoOverlay,
+  firstParent,
+  messageBox,
+  openSignedIn,
+  requestsTo,
+  setFault,
+} from './support';
+
+interface Period {
+  period: string;
+  dayno: string;
+  subjectname: string;
+  teachername: string;
+  isbreak: string;
+}
+
+interface TimeTableAnswer {
+  tt: Period[];
+  studentdata: { studentname: string }[];
+}
+
+test.beforeEach(async () => {
+  await clearDemo();
+});
+
+const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard' });
+const dayPage = (page: Page) => page.getByRole('tabpanel');
+
+/** Nothing fading in or out any more, so a screenshot shows the screen as it stays. */
+async function quiet(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+}
+
+/** Signed in, on the dashboard with its pop-ups skipped. */
+async function openDashboard(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await expect(async () => {
+    const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
+    if ((await skip.count()) > 0) await skip.first().click();
+    await page.waitForTimeout(400);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await expect(dashboard(page).getByRole('button', { name: 'Time Table' })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+async function openTimeTable(page: Page): Promise<TimeTableAnswer> {
+  const answer = page.waitForResponse('**/orvanapi/TimeTable');
+  await dashboard(page).getByRole('button', { name: 'Time Table' }).click();
+  const json = (await (await answer).json()) as TimeTableAnswer;
+  await expect(page.getByRole('button', { name: json.studentdata[0]!.studentname })).toBeVisible();
+  await expectNoOverlay(page);
+  return json;
+}
+
+/** What each row of a day shows: the time, then the subject and teacher, or "Break". */
+function rowsOf(answer: TimeTableAnswer, dayno: string): string[] {
+  return answer.tt
+    .filter((p) => p.dayno === dayno)
+    .map((p) => (p.isbreak === 'True' ? `${p.period}Break` : `${p.period}${p.subjectname}${p.teachername}`));
+}
+
+test("TT shows Monday's periods, another day's after a tab tap", async ({ page }) => {
+  await openDashboard(page);
+  const answer = await openTimeTable(page);
+  await expect(dashboard(page)).toHaveCount(0);
+
+  const admin = await page.evaluate(() => localStorage.getItem('CapacitorStorage.admin'));
+  const [request] = await requestsTo('TimeTable');
+  expect(request?.body.admid).toBe(admin);
+
+  await expect(page.getByRole('tab', { name: 'Mon' })).toHaveAttribute('aria-selected', 'true');
+  const monday = rowsOf(answer, '0');
+  expect(monday.length).toBeGreaterThan(0);
+  await expect(dayPage(page).getByRole('listitem')).toHaveText(monday);
+  expect(monday.some((row) => row.endsWith('Break'))).toBe(true);
+  await quiet(page);
+  await page.screenshot({ path: '/tmp/orvan-screens/timetable.png' });
+
+  await page.getByRole('tab', { name: 'Wed' }).click();
+  await expect(page.getByRole('tab', { name: 'Wed' })).toHaveAttribute('aria-selected', 'true');
+  await expect(dayPage(page).getByRole('listitem')).toHaveText(rowsOf(answer, '2'));
+
+  await page.getByRole('tab', { name: 'Sat' }).click();
+  await expect(dayPage(page).getByRole('listitem')).toHaveText(rowsOf(answer, '5'));
+  await quiet(page);
+  await page.screenshot({ path: '/tmp/orvan-screens/timetable-saturday.png' });
+});
+
+test("after switching child the other child's timetable shows, and back leads to one dashboard", async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const first = await openTimeTable(page);
+  const before = await page.evaluate(() => localStorage.getItem('CapacitorStorage.admin'));
+  const other = firstParent.students.find((s) => s.admid !== before)!;
+
+  // The sheet lists the parent's children in the server's order.
+  await page.getByRole('button', { name: first.studentdata[0]!.studentname }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select Student' });
+  await expect(sheet.getByRole('button')).toHaveText(firstParent.students.map((s) => s.name));
+  await quiet(page);
+  await page.screenshot({ path: '/tmp/orvan-screens/timetable-sheet.png' });
+
+  const answer = page.waitForResponse('**/orvanapi/TimeTable');
+  await sheet.getByRole('button', { name: other.name }).click();
+  const second = (await (await answer).json()) as TimeTableAnswer;
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: other.name })).toBeVisible();
+  await expectNoOverlay(page);
+
+  // The new request carries the chosen child, and the store names it.
+  const requests = await requestsTo('TimeTable');
+  expect(requests.map((r) => r.body.admid)).toEqual([before, other.admid]);
+  const stored = await page.evaluate(() => ({
+    admin: localStorage.getItem('CapacitorStorage.admin'),
+    name: localStorage.getItem('CapacitorStorage.studentname'),
+    photo: localStorage.getItem('CapacitorStorage.profileimage'),
+  }));
+  expect(stored).toMatchObject({ admin: other.admid, name: other.name });
+  expect(stored.photo).toMatch(/^http:\/\/.+\/.+\/.+\/.+/);
+
+  // One timetable, on Monday, with the other child's periods.
+  await expect(page.getByRole('tablist', { name: 'Weekdays' })).toHaveCount(1);
+  await expect(page.getByRole('tab', { name: 'Mon' })).toHaveAttribute('aria-selected', 'true');
+  await expect(dayPage(page).getByRole('listitem')).toHaveText(rowsOf(second, '0'));
+  expect(rowsOf(second, '0')).not.toEqual(rowsOf(first, '0'));
+
+  // Back: a new dashboard, and no timetable left anywhere beneath it.
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.locator('[data-screen="Dashboard"]')).toHaveCount(1);
+  await expect(page.getByRole('tablist', { name: 'Weekdays', includeHidden: true })).toHaveCount(0);
+});
+
+test('the arrow leads back to a new dashboard', async ({ page }) => {
+  await openDashboard(page);
+  await openTimeTable(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.locator('[data-screen="Dashboard"]')).toHaveCount(1);
+});
+
+test('a timetable without an answer says "Error" / "Internet Connection Problem"', async ({ page }) => {
+  await openDashboard(page);
+  await setFault('TimeTable', 'status', { status: 503 });
+  await dashboard(page).getByRole('button', { name: 'Time Table' }).click();
+  const box = messageBox(page, 'Error');
+  await expect(box).toBeVisible();
+  await expect(box).toContainText('Internet Connection Problem');
+  await expectNoOverlay(page);
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('No Data Available!')).toBeVisible();
+});

@@ -80,8 +80,8 @@ export function averageText(slots: readonly Decimal[], recordCount: number): str
 }
 
 export class AttendanceState extends StateObject {
-  admissionId = '';
-  token = '';
+  admissionId: string | null = null;
+  token: string | null = null;
   studentName = '';
   monthList: AttendanceStud[] = [];
   studentList: AttendanceDashboardStudentdata[] = [];
@@ -115,8 +115,8 @@ export class AttendanceState extends StateObject {
 
   async dashboardStudentAttendanceData(): Promise<void> {
     dropFocus();
-    this.admissionId = (await SHDFClass.readSharedPrefString('admin', '')) ?? '';
-    this.token = (await SHDFClass.readSharedPrefString('token', '')) ?? '';
+    this.admissionId = await SHDFClass.readSharedPrefString('admin', '');
+    this.token = await SHDFClass.readSharedPrefString('token', '');
     const context = this.context();
     const answer = await runLoad(context, this.deps.progress, () =>
       this.deps.attendanceDashboardData(

@@ -110,8 +110,8 @@ export class CalendarPage2State extends StateObject {
     }
   }
 
-  admissionId = '';
-  token = '';
+  admissionId: string | null = null;
+  token: string | null = null;
   dayRecords: DemoAttendanceAttendance[] = [];
   /** The month shown, or null when `monthNo`/`yearNo` name no month. */
   readonly month: { year: number; month: number } | null;
@@ -171,8 +171,8 @@ export class CalendarPage2State extends StateObject {
 
   async studentAttendanceData(): Promise<void> {
     dropFocus();
-    this.admissionId = (await SHDFClass.readSharedPrefString('admin', '')) ?? '';
-    this.token = (await SHDFClass.readSharedPrefString('token', '')) ?? '';
+    this.admissionId = await SHDFClass.readSharedPrefString('admin', '');
+    this.token = await SHDFClass.readSharedPrefString('token', '');
     const context = this.context();
     const answer = await runLoad(context, this.deps.progress, () =>
       this.deps.attendanceData(

@@ -192,6 +192,14 @@ describe('attendance months load', () => {
     expect(s.messages).toEqual([]);
   });
 
+  it('sends what is stored as it is: nothing stored goes out as null', async () => {
+    const s = attendanceScreen(() => Promise.resolve(answer([])));
+    await s.secureStorage.remove('token');
+    await s.preferences.remove('admin');
+    await s.state.dashboardStudentAttendanceData();
+    expect(s.sent.map((r) => r.toJson())).toEqual([{ tokan: null, admid: null }]);
+  });
+
   it('starts once, on the next turn, even when started twice (a development double mount)', async () => {
     const s = attendanceScreen(() => Promise.resolve(answer([])));
     const cancelFirst = s.state.start();

@@ -8,6 +8,7 @@ import { StateObject } from '@/toolkit/store';
 import { runLoad, type Progress } from '@/Utils/loading';
 import { serverFileAddress } from '@/Utils/serverFile';
 import { SHDFClass } from '@/Utils/SHDFClass';
+import { loadStudentList, studentListFailure } from '@/Utils/studentList';
 import { global } from './global';
 
 export interface ProfileDeps {
@@ -150,28 +151,18 @@ export class ProfileState extends StateObject {
   }
 
   async dashboardStudentData(): Promise<void> {
-    dropFocus();
-    this.mobileNumber = await SHDFClass.readSharedPrefString('mobileno', '');
-    this.signInToken = await SHDFClass.readSharedPrefString('token', '');
-    this.pushToken = await SHDFClass.readSharedPrefString('firebasetoken', '');
-    const answer = await runLoad(this.context(), this.deps.progress, () =>
-      this.deps.StudentRequest(
-        new StudentListRequest({
-          mregno: this.mobileNumber,
-          tokan: this.signInToken,
-          deviceid: this.pushToken,
-          devicetype: 'a',
-        }),
-      ),
+    const { request, outcome } = await loadStudentList(
+      this.context(),
+      this.deps.progress,
+      this.deps.StudentRequest,
     );
+    this.mobileNumber = request.mregno;
+    this.signInToken = request.tokan;
+    this.pushToken = request.deviceid;
     if (this.disposed) return;
-    if (answer === null) {
-      this.message('Server is not responding, Please try again');
-    } else if (answer.success === '1') {
-      this.studList = answer.stud ?? [];
-    } else {
-      this.message('Error', 'Sorry !! Student with provided number does not exists.');
-    }
+    if (outcome.kind === 'students') this.studList = outcome.list;
+    const failure = studentListFailure(outcome);
+    if (failure) this.message(...failure);
   }
 
   /** The "PERSONAL" page: one card per profile record. */

@@ -11,6 +11,7 @@ import { StateObject } from '@/toolkit/store';
 import { runLoad, type Progress } from '@/Utils/loading';
 import { serverFileAddress } from '@/Utils/serverFile';
 import { SHDFClass } from '@/Utils/SHDFClass';
+import { loadStudentList, studentListFailure } from '@/Utils/studentList';
 import { global, type DayTab } from './global';
 
 export interface TimeTableDeps {
@@ -132,29 +133,19 @@ export class TimeTableState extends StateObject {
   }
 
   async dashboardStudentData(): Promise<void> {
-    dropFocus();
-    this.mobileNumber = await SHDFClass.readSharedPrefString('mobileno', '');
-    this.studentListToken = await SHDFClass.readSharedPrefString('token', '');
-    this.pushToken = await SHDFClass.readSharedPrefString('firebasetoken', '');
-    const answer = await runLoad(this.context(), this.deps.progress, () =>
-      this.deps.StudentRequest(
-        new StudentListRequest({
-          mregno: this.mobileNumber,
-          tokan: this.studentListToken,
-          deviceid: this.pushToken,
-          devicetype: 'a',
-        }),
-      ),
+    const { request, outcome } = await loadStudentList(
+      this.context(),
+      this.deps.progress,
+      this.deps.StudentRequest,
     );
+    this.mobileNumber = request.mregno;
+    this.studentListToken = request.tokan;
+    this.pushToken = request.deviceid;
     if (this.disposed) return;
-    if (answer === null) {
-      this.message('Server is not responding, Please try again');
-    } else if (answer.success === '1') {
-      // Not redrawn: the sheet lists the students the next time it opens.
-      this.studList = answer.stud ?? [];
-    } else {
-      this.message('Error', 'Sorry !! Student with provided number does not exists.');
-    }
+    // Not redrawn: the sheet lists the students the next time it opens.
+    if (outcome.kind === 'students') this.studList = outcome.list;
+    const failure = studentListFailure(outcome);
+    if (failure) this.message(...failure);
   }
 
   getMondayList = (): DayRow[] => dayRows(this.periodList, '0');

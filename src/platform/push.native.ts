@@ -1,6 +1,33 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import { Capacitor } from '@capacitor/core';
-import type { Push } from './push';
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { Push, PushListener } from './push';
+import { pushMessage } from './pushData';
+
+type EventName = 'notificationReceived' | 'notificationActionPerformed';
+
+// The plugin's listeners are registered asynchronously; the returned function also removes one that
+// is still on its way.
+function listen(eventName: EventName, listener: PushListener): () => void {
+  let removed = false;
+  let handle: PluginListenerHandle | null = null;
+  const deliver = (event: { notification: Notification }) => listener(pushMessage(event.notification.data));
+  const registered =
+    eventName === 'notificationReceived'
+      ? FirebaseMessaging.addListener(eventName, deliver)
+      : FirebaseMessaging.addListener(eventName, deliver);
+  registered.then(
+    (h) => {
+      if (removed) void h.remove();
+      else handle = h;
+    },
+    (error: unknown) => console.error(`Push listener ${eventName} not registered`, error),
+  );
+  return () => {
+    removed = true;
+    if (handle) void handle.remove();
+    handle = null;
+  };
+}
 
 export const nativePush = {
   async getToken() {
@@ -10,4 +37,14 @@ export const nativePush = {
     const { token } = await FirebaseMessaging.getToken();
     return token;
   },
+  // Android 13 and later ask when the first notification is shown (the local-notification plugin
+  // does that), so only iOS asks here.
+  requestPermissions: () =>
+    Capacitor.getPlatform() === 'ios'
+      ? FirebaseMessaging.requestPermissions()
+      : FirebaseMessaging.checkPermissions(),
+  onMessage: (listener: PushListener) => listen('notificationReceived', listener),
+  onMessageOpened: (listener: PushListener) => listen('notificationActionPerformed', listener),
+  // The plugin hands a launch tap to the first notificationActionPerformed listener instead.
+  getInitialMessage: () => Promise.resolve(null),
 } satisfies Push;

@@ -1,0 +1,62 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import type { LocalNotification, LocalNotifications, TapCallback } from './localNotifications';
+
+let onTap: TapCallback | null = null;
+let listening = false;
+const channels = new Set<string>();
+
+function payloadOf(extra: unknown): string {
+  if (typeof extra !== 'object' || extra === null || !('payload' in extra)) return '';
+  return Object.hasOwn(extra, 'payload') && typeof extra.payload === 'string' ? extra.payload : '';
+}
+
+// One plugin listener for the run; each set-up only takes over where its taps go. The plugin holds a
+// tap that launched the app until this listener exists.
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  Plugin.addListener('localNotificationActionPerformed', (action) => {
+    if (action.actionId !== 'tap') return;
+    onTap?.(payloadOf(action.notification.extra));
+  }).catch((error: unknown) => {
+    listening = false;
+    console.error('Local notification tap listener not registered', error);
+  });
+}
+
+async function ensureChannel(n: LocalNotification): Promise<void> {
+  // Channels exist only on Android 8 and later; the plugin answers "unavailable" elsewhere.
+  if (Capacitor.getPlatform() !== 'android' || channels.has(n.channel.id)) return;
+  const { id, name, description, importance, sound, vibration, lights } = n.channel;
+  await Plugin.createChannel({ id, name, description, importance, sound, vibration, lights });
+  channels.add(id);
+}
+
+export const nativeLocalNotifications = {
+  initialize(tap: TapCallback) {
+    onTap = tap;
+    listen();
+    return Promise.resolve();
+  },
+  async show(n: LocalNotification) {
+    await ensureChannel(n);
+    await Plugin.schedule({
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          extra: { payload: n.payload },
+          channelId: n.channel.id,
+          // Android 7 and iOS take the sound per notification, later Android versions from the channel.
+          sound: n.channel.sound,
+          smallIcon: n.smallIcon,
+          autoCancel: true,
+        },
+      ],
+    });
+  },
+  requestPermissions: () =>
+    Capacitor.getPlatform() === 'ios' ? Plugin.requestPermissions() : Plugin.checkPermissions(),
+} satisfies LocalNotifications;

@@ -50,7 +50,7 @@ export function TimeTableDayList({ rows, look, onCardTap }: DayListProps) {
           </div>
           <div className={styles.time}>
             <img className={styles.watch} src="assets/images/watch_icon.png" alt="" />
-            <span>{row.period.period ?? ''}</span>
+            <span>{keepTimesWhole(row.period.period ?? '')}</span>
           </div>
           <div className={styles.card} onClick={onCardTap}>
             <div className={styles.cardContent}>
@@ -73,4 +73,9 @@ export function TimeTableDayList({ rows, look, onCardTap }: DayListProps) {
       ))}
     </ol>
   );
+}
+
+/** "08:00 AM - 08:40 AM" may wrap between the two times, never inside one. */
+function keepTimesWhole(period: string): string {
+  return period.replace(/(\d) (AM|PM|am|pm)\b/g, '$1\u00a0$2');
 }

@@ -23,6 +23,19 @@ export function dashboardHolding(context: BuildContext): BuildContext | null {
   return found;
 }
 
+/**
+ * The inner stack of the topmost dashboard that this very stack holds, if any: where a screen opened
+ * from outside (a push-message tap) goes, so that its return to a new dashboard replaces this one.
+ */
+export function innerStackOn(navigator: Navigator): Navigator | null {
+  let found: { inner: Navigator; at: number } | null = null;
+  for (const [inner, holder] of holders) {
+    const at = holder.navigator === navigator ? navigator.stack.indexOf(holder.route) : -1;
+    if (at >= 0 && (found === null || at > found.at)) found = { inner, at };
+  }
+  return found?.inner ?? null;
+}
+
 /** Puts the route in the place of the holder's route on its stack; nothing if that route has gone. */
 export function replaceHeldRoute(holder: BuildContext, route: Route): void {
   const { navigator } = holder;

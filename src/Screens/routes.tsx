@@ -4,6 +4,7 @@ import { FadeRoute } from '@/Utils/FadeRoute';
 import { dashboardHolding, replaceHeldRoute } from './DashboardRoots';
 import { LoginEnterMobileNo } from './LoginEnterMobileNo';
 import { LoginOtp } from './LoginOtp';
+import type { PushScreens } from './pushRouting';
 
 // The one place that knows every screen; screens open each other through these functions.
 const Dashboard = lazy(() => import('./Dashboard').then((m) => ({ default: m.Dashboard })));
@@ -63,6 +64,19 @@ export function openMenuScreen(context: BuildContext, mcode: string | null): voi
   if (row.kind === 'push') void context.navigator.push(route);
   else void context.navigator.pushReplacement(route);
 }
+
+/**
+ * Push-message and notification taps: action code -> screen, the one table that every tap opens
+ * through (pushRouting.ts decides on which stack, and whether it is pushed or replaces). A null row
+ * opens nothing; each screen's work fills its row when the screen lands.
+ */
+export const pushScreens: PushScreens = {
+  ci: null, // Circulars, made without arguments
+  sn: null, // SchoolCommunication, made without arguments
+  at: () => later(<Attendance />),
+  fr: null, // Fees, made without arguments
+  ws: null, // MyHomePage1 with the day's date, dateCalender, month and year, in this order
+};
 
 /** The attendance months of the selected student, in place of the current page. */
 export function openAttendance(context: BuildContext): void {

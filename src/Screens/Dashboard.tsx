@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { config } from '@/config';
 import type { Menulist } from '@/model/DashboardMenuResponse';
 import { files } from '@/platform/files';
+import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
 import { toast } from '@/platform/toast';
 import { dashboarMenu, StudentRequest } from '@/repository/common_repository';
@@ -9,6 +10,7 @@ import { AppRoot } from '@/toolkit/AppRoot';
 import { useBackHandler, useBuildContext, useNavigator } from '@/toolkit/context';
 import type { Navigator } from '@/toolkit/navigator';
 import { useStateObject, useStateVersion } from '@/toolkit/store';
+import { LocalNotificationConfi, type OpenTapScreen } from '@/Utils/LocalNotificationConfi';
 import { showOKDialogBox } from '@/Utils/OKDialogBox';
 import { ProgressDialog } from '@/Utils/ProgressDialog';
 import { useScreenBuild } from '@/Utils/screenBuild';
@@ -19,7 +21,10 @@ import { askExit, askLogout } from './DashboardDialogs';
 import { registerDashboardRoot } from './DashboardRoots';
 import { DashboardState, menuIconAddress, menuLabel } from './DashboardState';
 import { showStudentSheet } from './DashboardStudentSheet';
-import { openDashboard, openLogin, openMenuScreen } from './routes';
+import { isSignedIn, openTapScreen } from './pushRouting';
+import { openDashboard, openLogin, openMenuScreen, pushScreens } from './routes';
+
+const openPushScreen: OpenTapScreen = (screen, how) => openTapScreen(pushScreens, screen, how);
 
 /** The hub of a signed-in parent: the selected student, the school's menu and the bottom bar. */
 export function Dashboard() {
@@ -46,6 +51,16 @@ export function Dashboard() {
           askLogout,
           askExit,
           now: () => new Date(),
+          pushMessages: {
+            push,
+            localNotification: new LocalNotificationConfi({
+              service: localNotifications,
+              openScreen: openPushScreen,
+              isSignedIn,
+            }),
+            openScreen: openPushScreen,
+            isSignedIn,
+          },
         },
         () => context,
       ),

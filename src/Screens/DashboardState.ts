@@ -8,13 +8,32 @@ import type {
 import { StudentListRequest } from '@/model/StudentListRequest';
 import type { Stud, StudentListResponse } from '@/model/StudentListResponse';
 import { isPlainFileName, type Files } from '@/platform/files';
+import type { Push, PushMessage } from '@/platform/push';
 import type { Toast } from '@/platform/toast';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
 import { StateObject } from '@/toolkit/store';
+import {
+  dateWord,
+  isActionCode,
+  worksheetDay,
+  type LocalNotificationConfi,
+  type OpenTapScreen,
+} from '@/Utils/LocalNotificationConfi';
 import { runLoad, type Progress } from '@/Utils/loading';
 import { serverFileAddress } from '@/Utils/serverFile';
 import { SHDFClass } from '@/Utils/SHDFClass';
+import { global } from './global';
+
+/** What the push-message handlers need; the first dashboard of a run registers them. */
+export interface DashboardPushDeps {
+  push: Pick<Push, 'requestPermissions' | 'onMessage' | 'onMessageOpened' | 'getInitialMessage'>;
+  /** This dashboard's own notification set-up. */
+  localNotification: Pick<LocalNotificationConfi, 'init' | 'displayNotification'>;
+  /** Opens a tapped code's screen on the stack that shows now. */
+  openScreen: OpenTapScreen;
+  isSignedIn: () => Promise<boolean>;
+}
 
 export interface DashboardDeps {
   StudentRequest: (request: StudentListRequest) => Promise<StudentListResponse | null>;
@@ -40,6 +59,8 @@ export interface DashboardDeps {
   /** The exit question; true for "Yes", false for "No", undefined when dismissed. */
   askExit: (context: BuildContext) => Promise<boolean | undefined>;
   now: () => Date;
+  /** Push messages and notifications; without them a dashboard only keeps the push token. */
+  pushMessages?: DashboardPushDeps;
 }
 
 const NO_SERVER = 'Server is not responding, Please try again';
@@ -66,6 +87,21 @@ export function menuLabel(modulename: string | null): string {
 export function menuIconAddress(serverBaseUrl: string, entry: Menulist): string | null {
   if (entry.foldername === null || entry.imagename === null) return null;
   return `${serverBaseUrl}/${entry.foldername}/${entry.imagename}`;
+}
+
+function failureName(failure: unknown): string {
+  return failure instanceof Error ? failure.name : typeof failure;
+}
+
+/** Runs a step that may throw or reject; a failure is reported and ends that step only. */
+function attempt(what: string, step: () => unknown): void {
+  const report = (failure: unknown) => console.warn(`${what} failed: ${failureName(failure)}`);
+  try {
+    const result = step();
+    if (result instanceof Promise) void result.catch(report);
+  } catch (failure) {
+    report(failure);
+  }
 }
 
 /** The download's share as a whole percentage with "%"; empty when the size is unknown. */
@@ -137,6 +173,11 @@ export class DashboardState extends StateObject {
   /** The set-up; the start loads follow on the next turn. Returns what stops them if the screen goes first. */
   start(): () => void {
     this.firebaseCloudMessaging_Listeners();
+    const notifications = this.deps.pushMessages;
+    if (notifications) {
+      attempt('notification set-up', () => notifications.localNotification.init());
+      attempt('push permission', () => notifications.push.requestPermissions());
+    }
     const timer = setTimeout(() => void this.startLoads(), 0);
     this.changed();
     return () => clearTimeout(timer);
@@ -155,11 +196,60 @@ export class DashboardState extends StateObject {
   }
 
   /**
-   * Asks for the device's push token and stores it as "firebasetoken" whenever it arrives. The push
-   * handlers that this dashboard registers once per run come with the push-message work.
+   * Asks for the device's push token and stores it as "firebasetoken" whenever it arrives; the first
+   * dashboard of a run also registers the push-message handlers, which stay with it for the run.
    */
   firebaseCloudMessaging_Listeners(): void {
     this.requestPushToken();
+    const p = this.deps.pushMessages;
+    if (!p || global.notificationArrived) return;
+    // Set first: a registration that fails half-way is not repeated by the next dashboard.
+    global.notificationArrived = true;
+    attempt('push message handler', () =>
+      p.push.onMessage((m) => attempt('push message', () => this.onForegroundMessage(m, p))),
+    );
+    attempt('push tap handler', () =>
+      p.push.onMessageOpened((m) => attempt('push tap', () => this.onMessageTap(m, p))),
+    );
+    attempt('push launch', () =>
+      p.push.getInitialMessage().then((m) => (m === null ? undefined : this.onMessageTap(m, p))),
+    );
+  }
+
+  /**
+   * A message while the app is in the foreground: shown as a notification, and its code, student and
+   * date word stored for the notification's tap. Nothing opens. While signed out nothing happens.
+   */
+  async onForegroundMessage(message: PushMessage, p: DashboardPushDeps): Promise<void> {
+    const data = message.data;
+    if (data === null || !(await p.isSignedIn())) return;
+    void p.localNotification.displayNotification(data.title, data.body);
+    // A message without a code removes the last one's, so a tap on this notification opens nothing.
+    void SHDFClass.saveSharedPrefValueString('redirectpage', data.action_click);
+    this.selectMessageStudent(data.admid);
+    if (data.body !== null) void SHDFClass.saveSharedPrefValueString('notficationdate', dateWord(data.body));
+  }
+
+  /** A tap on a message that resumed or launched the app: its student, then the screen of its code. */
+  async onMessageTap(message: PushMessage, p: DashboardPushDeps): Promise<void> {
+    const data = message.data;
+    const code = data?.action_click ?? null;
+    if (data === null || !isActionCode(code) || !(await p.isSignedIn())) return;
+    this.selectMessageStudent(data.admid);
+    if (code !== 'ws') {
+      p.openScreen({ code }, 'push');
+      return;
+    }
+    if (data.body === null) return;
+    const word = dateWord(data.body);
+    void SHDFClass.saveSharedPrefValueString('notficationdate', word);
+    const day = worksheetDay(word);
+    if (day !== null) p.openScreen({ code, day }, 'replace');
+  }
+
+  // A message without a student keeps the one selected: an empty "admin" would select none.
+  private selectMessageStudent(admid: string | null): void {
+    if (admid !== null && admid !== '') void SHDFClass.saveSharedPrefValueString('admin', admid);
   }
 
   private requestPushToken(): void {

@@ -1,0 +1,251 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PushData, PushListener, PushMessage } from '@/platform/push';
+import { fakeContext, fakeScreen, settle } from '@/testing/screenFakes';
+import { Navigator, plainRoute } from '@/toolkit/navigator';
+import { registerRoot, takeRootSeq } from '@/toolkit/roots';
+import type { TapOpening, TapScreen } from '@/Utils/LocalNotificationConfi';
+import { setStoresForTest } from '@/Utils/SHDFClass';
+import { registerDashboardRoot } from './DashboardRoots';
+import { DashboardState, type DashboardDeps, type DashboardPushDeps } from './DashboardState';
+import { global } from './global';
+import { isSignedIn, openTapScreen } from './pushRouting';
+
+/** The push service as the handlers see it: a test delivers messages, taps and the launch tap. */
+function fakePush(launch: PushMessage | null = null) {
+  const received: PushListener[] = [];
+  const opened: PushListener[] = [];
+  return {
+    service: {
+      requestPermissions: vi.fn(() => Promise.resolve({ receive: 'granted' as const })),
+      onMessage: vi.fn((l: PushListener) => (received.push(l), () => undefined)),
+      onMessageOpened: vi.fn((l: PushListener) => (opened.push(l), () => undefined)),
+      getInitialMessage: vi.fn(() => Promise.resolve(launch)),
+    },
+    foreground: (m: PushMessage) => received.forEach((l) => l(m)),
+    tap: (m: PushMessage) => opened.forEach((l) => l(m)),
+  };
+}
+
+type FakePush = ReturnType<typeof fakePush>;
+
+const SIGNED_IN: Record<string, string> = {
+  session: 'true',
+  dashStudentData: '0',
+  admin: '10241',
+  mobileno: '9876543210',
+};
+
+/** A dashboard's state with the push parts under test; the loads answer nothing. */
+function dashboard(push: FakePush, openScreen?: DashboardPushDeps['openScreen']) {
+  const shown: [string | null, string | null][] = [];
+  const opened: [TapScreen, TapOpening][] = [];
+  const localNotification = {
+    init: vi.fn(() => Promise.resolve()),
+    displayNotification: vi.fn((title: string | null, body: string | null) => {
+      shown.push([title, body]);
+      return Promise.resolve();
+    }),
+  };
+  const pushMessages: DashboardPushDeps = {
+    push: push.service,
+    localNotification,
+    openScreen: openScreen ?? ((screen, how) => opened.push([screen, how])),
+    isSignedIn,
+  };
+  const deps: DashboardDeps = {
+    StudentRequest: () => Promise.resolve(null),
+    dashboarMenu: () => Promise.resolve(null),
+    getPushToken: () => Promise.resolve('push-token'),
+    showMessage: () => undefined,
+    progress: { showProgressDialog: () => undefined, dismissProgressDialog: () => Promise.resolve() },
+    files: { download: () => Promise.reject(new Error('unused')) },
+    toast: { show: () => Promise.resolve() },
+    openMenuScreen: () => undefined,
+    openDashboard: () => undefined,
+    openLogin: () => undefined,
+    openSupport: null,
+    openStudentSheet: () => undefined,
+    openCircularPopup: () => undefined,
+    openBirthdayPopup: () => undefined,
+    askLogout: () => Promise.resolve(false),
+    askExit: () => Promise.resolve(false),
+    now: () => new Date(2026, 11, 26),
+    pushMessages,
+  };
+  const context = fakeContext();
+  return { state: new DashboardState(deps, () => context), shown, opened, localNotification };
+}
+
+/** A new run's globals and stored values, with a log of the push keys' writes in the order they land. */
+function store(stored: Record<string, string> = SIGNED_IN) {
+  const f = fakeScreen(stored);
+  const log: string[] = [];
+  const pushKey = (k: string) => ['redirectpage', 'admin', 'notficationdate'].includes(k);
+  setStoresForTest({
+    preferences: {
+      ...f.preferences,
+      setString: (k, v) => (pushKey(k) && log.push(`${k}=${v}`), f.preferences.setString(k, v)),
+      remove: (k) => (pushKey(k) && log.push(`remove ${k}`), f.preferences.remove(k)),
+    },
+  });
+  return { log, raw: f.preferences.raw };
+}
+
+const message = (data: Partial<PushData> | null): PushMessage => ({
+  data: data && { title: null, body: null, action_click: null, admid: null, ...data },
+});
+
+const MAY_12 = { date: '12', dateCalender: '05-12-2026', month: 'May', year: '2026' };
+
+/** A registered dashboard over fresh stores; `deliver` hands it one message the given way. */
+function registered(how: 'foreground' | 'tap' | 'launch', m: PushMessage, stored = SIGNED_IN) {
+  const s = store(stored);
+  const push = fakePush(how === 'launch' ? m : null);
+  const d = dashboard(push);
+  d.state.firebaseCloudMessaging_Listeners();
+  if (how === 'foreground') push.foreground(m);
+  if (how === 'tap') push.tap(m);
+  return { ...d, ...s };
+}
+
+describe('push handlers', () => {
+  it('are registered by the first dashboard of a run only; every dashboard sets up its notifications', async () => {
+    const push = fakePush();
+    store();
+    const first = dashboard(push);
+    const second = dashboard(push);
+    first.state.start();
+    second.state.start();
+    second.state.firebaseCloudMessaging_Listeners();
+    await settle();
+
+    expect(global.notificationArrived).toBe(true);
+    expect(push.service.onMessage).toHaveBeenCalledTimes(1);
+    expect(push.service.onMessageOpened).toHaveBeenCalledTimes(1);
+    expect(push.service.getInitialMessage).toHaveBeenCalledTimes(1);
+    expect(first.localNotification.init).toHaveBeenCalledTimes(1);
+    expect(second.localNotification.init).toHaveBeenCalledTimes(1);
+    expect(push.service.requestPermissions).toHaveBeenCalledTimes(2);
+
+    // The handlers stay with the first dashboard: its notification object shows the message.
+    push.foreground(message({ title: 'T', body: 'B', action_click: 'at', admid: '10242' }));
+    await settle();
+    expect(first.shown).toEqual([['T', 'B']]);
+    expect(second.shown).toEqual([]);
+  });
+});
+
+describe('a message in the foreground', () => {
+  it.each([
+    ['Worksheet for 12.05.2026', 'ws', ['redirectpage=ws', 'admin=10242', 'notficationdate=12.05.2026']],
+    ['12/05/2026', 'ws', ['redirectpage=ws', 'admin=10242', 'notficationdate=12/05/2026']],
+    ['Attendance marked', 'at', ['redirectpage=at', 'admin=10242', 'notficationdate=marked']],
+    ['News', 'xx', ['redirectpage=xx', 'admin=10242', 'notficationdate=News']],
+    [null, 'fr', ['redirectpage=fr', 'admin=10242']],
+  ])(
+    'with the body %j and the code %j is shown and stores %j, opening nothing',
+    async (body, code, writes) => {
+      const r = registered(
+        'foreground',
+        message({ title: 'School', body, action_click: code, admid: '10242' }),
+      );
+      await settle();
+      expect(r.shown).toEqual([['School', body]]);
+      expect(r.log).toEqual(writes);
+      expect(r.opened).toEqual([]);
+    },
+  );
+
+  it('without a code removes the last one; without a student keeps the selected one', async () => {
+    const r = registered('foreground', message({ title: 'T', body: 'B' }), {
+      ...SIGNED_IN,
+      redirectpage: 'at',
+    });
+    await settle();
+    expect(r.log).toEqual(['remove redirectpage', 'notficationdate=B']);
+    expect(r.raw.get('admin')).toBe('10241');
+  });
+
+  it.each([
+    ['without a data map', message(null), SIGNED_IN],
+    [
+      'while signed out',
+      message({ title: 'T', body: 'B', action_click: 'at', admid: '2' }),
+      { session: 'false' },
+    ],
+  ])('%s changes nothing', async (_what, m, stored) => {
+    const r = registered('foreground', m, stored);
+    await settle();
+    expect(r.shown).toEqual([]);
+    expect(r.log).toEqual([]);
+  });
+});
+
+describe.each(['tap', 'launch'] as const)('a %s on a message', (how) => {
+  it.each(['ci', 'sn', 'at', 'fr'] as const)(
+    '"%s" selects its student, then pushes its screen',
+    async (code) => {
+      const r = registered(
+        how,
+        message({ title: 'T', body: 'B 12.05.2026', action_click: code, admid: '10242' }),
+      );
+      await settle();
+      expect(r.log).toEqual(['admin=10242']);
+      expect(r.opened).toEqual([[{ code }, 'push']]);
+      expect(r.shown).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['Worksheets for 12.05.2026', [[{ code: 'ws', day: MAY_12 }, 'replace']]],
+    ['Worksheets for 12/05/2026', [[{ code: 'ws', day: MAY_12 }, 'replace']]],
+    ['12.05.2026', [[{ code: 'ws', day: MAY_12 }, 'replace']]],
+    ['Worksheets for 30.02.2026', []],
+    ['Worksheets for 12.5.2026', []],
+  ])('"ws" with the body %j stores its student and date word and opens %j', async (body, opened) => {
+    const r = registered(how, message({ body, action_click: 'ws', admid: '10242' }));
+    await settle();
+    expect(r.log).toEqual(['admin=10242', `notficationdate=${body.split(' ').at(-1)}`]);
+    expect(r.opened).toEqual(opened);
+  });
+
+  it.each([
+    ['another code', message({ body: 'B', action_click: 'xx', admid: '10242' }), SIGNED_IN],
+    ['no code', message({ body: 'B', admid: '10242' }), SIGNED_IN],
+    ['no data map', message(null), SIGNED_IN],
+    ['"at" while signed out', message({ action_click: 'at', admid: '10242' }), { session: 'false' }],
+    ['"ws" without a body', message({ action_click: 'ws' }), SIGNED_IN],
+  ])('with %s stores nothing and opens nothing', async (_what, m, stored) => {
+    const r = registered(how, m, stored);
+    await settle();
+    expect(r.log).toEqual([]);
+    expect(r.opened).toEqual([]);
+  });
+});
+
+describe('after the dashboard that registered the handlers is replaced', () => {
+  it('a tap opens its screen over the dashboard that shows now', async () => {
+    store();
+    const push = fakePush();
+    const openScreen = (screen: TapScreen, how: TapOpening) =>
+      openTapScreen({ ci: null, sn: null, at: () => 'Attendance', fr: null, ws: null }, screen, how);
+    const first = dashboard(push, openScreen);
+    first.state.firebaseCloudMessaging_Listeners();
+
+    // A student switch: a new dashboard in the first one's place, which records itself.
+    const app = new Navigator(plainRoute('second Dashboard'));
+    const inner = new Navigator(plainRoute('dashboard page'), app);
+    const holder = { navigator: app, route: app.top };
+    const unmount = [
+      registerRoot(takeRootSeq(), app),
+      registerRoot(takeRootSeq(), inner),
+      registerDashboardRoot(inner, holder),
+    ];
+    global.globalContext = holder;
+
+    push.tap(message({ action_click: 'at', admid: '10243' }));
+    await settle();
+    expect(inner.stack.map((r) => r.build())).toEqual(['dashboard page', 'Attendance']);
+    unmount.forEach((u) => u());
+  });
+});

@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import type { AttendanceStud } from '@/model/AttendanceDashboardResponse';
 import { attendanceDashboardData } from '@/repository/common_repository';
 import { useBackHandler, useBuildContext } from '@/toolkit/context';
 import { useStateObject } from '@/toolkit/store';
 import { showOKDialogBox } from '@/Utils/OKDialogBox';
 import { ProgressDialog } from '@/Utils/ProgressDialog';
-import { useScreenBuild } from '@/Utils/screenBuild';
+import { useFirstLoads, useScreenBuild } from '@/Utils/screenBuild';
 import styles from './Attendance.module.css';
 import { AttendanceState, tileColour } from './AttendanceState';
 import { openCalendarPage2, openDashboard } from './routes';
@@ -26,7 +25,7 @@ export function Attendance() {
         () => context,
       ),
   );
-  useEffect(() => state.start(), [state]);
+  useFirstLoads(state);
   useScreenBuild(context);
   useBackHandler(state.onBack);
 

@@ -7,6 +7,7 @@ import type {
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
 import { StateObject } from '@/toolkit/store';
+import type { ScreenLoads } from '@/Utils/screenBuild';
 import { runLoad, type Progress } from '@/Utils/loading';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import {
@@ -79,7 +80,7 @@ export function averageText(slots: readonly Decimal[], recordCount: number): str
   return divideToFixed2(total, recordCount) ?? NO_PERCENT;
 }
 
-export class AttendanceState extends StateObject {
+export class AttendanceState extends StateObject implements ScreenLoads {
   admissionId: string | null = null;
   token: string | null = null;
   studentName = '';
@@ -99,18 +100,16 @@ export class AttendanceState extends StateObject {
     super();
   }
 
-  /** Starts the one load on the next turn of the event loop; the returned function cancels it. */
-  start(): () => void {
+  /** Starts the one load; a second start (React's development double mount) sends nothing more. */
+  start(): void {
     this.left = false;
-    const timer = setTimeout(() => {
-      if (this.started) return;
-      this.started = true;
-      void this.dashboardStudentAttendanceData();
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-      this.left = true;
-    };
+    if (this.started) return;
+    this.started = true;
+    void this.dashboardStudentAttendanceData();
+  }
+
+  dispose(): void {
+    this.left = true;
   }
 
   async dashboardStudentAttendanceData(): Promise<void> {

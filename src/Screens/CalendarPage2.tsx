@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { attendanceData } from '@/repository/common_repository';
 import { useBackHandler, useBuildContext } from '@/toolkit/context';
 import { closeRoute } from '@/toolkit/dialogs';
 import { useStateObject } from '@/toolkit/store';
 import { showOKDialogBox } from '@/Utils/OKDialogBox';
 import { ProgressDialog } from '@/Utils/ProgressDialog';
+import { useFirstLoads } from '@/Utils/screenBuild';
 import { AttendanceMonthCalendar } from './AttendanceMonthCalendar';
 import styles from './CalendarPage2.module.css';
 import { global } from './global';
@@ -40,7 +41,7 @@ export function CalendarPage2({ monthNo, studName, yearNo }: CalendarPage2Props)
       ),
   );
   const [today] = useState(() => new Date());
-  useEffect(() => state.start(), [state]);
+  useFirstLoads(state);
   // The calendar records its context but leaves the orientation as the months screen set it.
   useLayoutEffect(() => {
     global.globalContext = context;

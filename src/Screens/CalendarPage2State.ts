@@ -11,6 +11,7 @@ import {
   parseWholeNumber,
   readMonth,
 } from '@/Utils/DateUtil';
+import type { ScreenLoads } from '@/Utils/screenBuild';
 import { runLoad, type Progress } from '@/Utils/loading';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import { NO_PERCENT, percentText } from './AttendancePercent';
@@ -72,7 +73,7 @@ export function monthPercentText(counts: DayCounts, days: number | null): string
   return percentText(counts.present, days - counts.plain - counts.holiday) ?? NO_PERCENT;
 }
 
-export class CalendarPage2State extends StateObject {
+export class CalendarPage2State extends StateObject implements ScreenLoads {
   static presentIcon(day: string): DayMarker {
     return filledMarker('present', day);
   }
@@ -155,18 +156,16 @@ export class CalendarPage2State extends StateObject {
     return days;
   }
 
-  /** Starts the one load on the next turn of the event loop; the returned function cancels it. */
-  start(): () => void {
+  /** Starts the one load; a second start (React's development double mount) sends nothing more. */
+  start(): void {
     this.left = false;
-    const timer = setTimeout(() => {
-      if (this.started) return;
-      this.started = true;
-      void this.studentAttendanceData();
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-      this.left = true;
-    };
+    if (this.started) return;
+    this.started = true;
+    void this.studentAttendanceData();
+  }
+
+  dispose(): void {
+    this.left = true;
   }
 
   async studentAttendanceData(): Promise<void> {

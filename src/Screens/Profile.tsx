@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StudentData, StudentRequest } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { useBackHandler, useBuildContext } from '@/toolkit/context';
@@ -6,7 +6,7 @@ import { useStateObject, useStateVersion } from '@/toolkit/store';
 import { TabBar, TabPage, useTabIds, type TabSpec } from '@/toolkit/TabBar';
 import { showOKDialogBox } from '@/Utils/OKDialogBox';
 import { ProgressDialog } from '@/Utils/ProgressDialog';
-import { useScreenBuild } from '@/Utils/screenBuild';
+import { useFirstLoads, useScreenBuild } from '@/Utils/screenBuild';
 import { global } from './global';
 import styles from './Profile.module.css';
 import { ProfileDetailCard } from './ProfileDetailCard';
@@ -46,13 +46,7 @@ export function Profile() {
   useScreenBuild(context);
   // On the screen's own page of the stack that holds it, so the back action never pops it.
   useBackHandler(state.onBack);
-  useEffect(() => {
-    const timer = setTimeout(() => state.start(), 0);
-    return () => {
-      clearTimeout(timer);
-      state.dispose();
-    };
-  }, [state]);
+  useFirstLoads(state);
   return <AppRoot home={<ProfilePage state={state} />} />;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StudentRequest, timeTableData } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { useBackHandler, useBuildContext } from '@/toolkit/context';
@@ -6,7 +6,7 @@ import { useStateObject, useStateVersion } from '@/toolkit/store';
 import { TabBar, TabPage, useTabIds } from '@/toolkit/TabBar';
 import { showOKDialogBox } from '@/Utils/OKDialogBox';
 import { ProgressDialog } from '@/Utils/ProgressDialog';
-import { useScreenBuild } from '@/Utils/screenBuild';
+import { useFirstLoads, useScreenBuild } from '@/Utils/screenBuild';
 import { global } from './global';
 import { openDashboard, openTimeTable } from './routes';
 import styles from './TimeTable.module.css';
@@ -47,13 +47,7 @@ export function TimeTable() {
   useScreenBuild(context);
   // On the screen's own page of the stack that holds it, so the back action never pops it.
   useBackHandler(state.onBack);
-  useEffect(() => {
-    const timer = setTimeout(() => state.start(), 0);
-    return () => {
-      clearTimeout(timer);
-      state.dispose();
-    };
-  }, [state]);
+  useFirstLoads(state);
   return <AppRoot home={<TimeTablePage state={state} />} />;
 }
 

@@ -200,14 +200,10 @@ describe('attendance months load', () => {
     expect(s.sent.map((r) => r.toJson())).toEqual([{ tokan: null, admid: null }]);
   });
 
-  it('starts once, on the next turn, even when started twice (a development double mount)', async () => {
+  it('loads once even when started twice (a development double mount)', async () => {
     const s = attendanceScreen(() => Promise.resolve(answer([])));
-    const cancelFirst = s.state.start();
-    cancelFirst();
     s.state.start();
-    expect(s.sent).toHaveLength(0);
-    await settle();
-    expect(s.sent).toHaveLength(1);
+    s.state.dispose();
     s.state.start();
     await settle();
     expect(s.sent).toHaveLength(1);
@@ -248,9 +244,9 @@ describe('attendance months load', () => {
   it('does nothing visible when the answer comes after the screen was left', async () => {
     let release!: (r: AttendanceDashboardResponse | null) => void;
     const s = attendanceScreen(() => new Promise((r) => (release = r)));
-    const leave = s.state.start();
+    s.state.start();
     await settle();
-    leave();
+    s.state.dispose();
     release(null);
     await settle();
     expect(s.messages).toEqual([]);

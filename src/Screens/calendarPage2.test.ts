@@ -203,11 +203,11 @@ describe('month calendar load', () => {
   it('loads once, shows nothing after being popped, and pops on back', async () => {
     let release!: (r: DemoAttendanceResponse | null) => void;
     const s = calendarScreen(() => new Promise((r) => (release = r)));
-    const leave = s.state.start();
+    s.state.start();
     s.state.start();
     await settle();
     expect(s.sent).toHaveLength(1);
-    leave();
+    s.state.dispose();
     release(null);
     await settle();
     expect(s.messages).toEqual([]);

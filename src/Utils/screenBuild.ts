@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { orientation } from '@/platform/orientation';
 import { global } from '@/Screens/global';
 import type { BuildContext } from '@/toolkit/context';
@@ -12,4 +12,23 @@ export function useScreenBuild(context: BuildContext, recordContext = true): voi
     if (recordContext) global.globalContext = context;
     void orientation.lockPortrait();
   });
+}
+
+/** A screen state's first loads and its end. */
+export interface ScreenLoads {
+  /** Starts the first loads; a second call changes nothing. */
+  start(): void;
+  /** The screen is gone: answers that come later change nothing and show nothing. */
+  dispose(): void;
+}
+
+/** Starts the first loads on the next turn of the event loop after the screen is set up. */
+export function useFirstLoads(state: ScreenLoads): void {
+  useEffect(() => {
+    const timer = setTimeout(() => state.start(), 0);
+    return () => {
+      clearTimeout(timer);
+      state.dispose();
+    };
+  }, [state]);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { StudentListResponse } from '@/model/StudentListResponse';
 import type { PushData, PushListener, PushMessage } from '@/platform/push';
 import { fakeContext, fakeScreen, settle } from '@/testing/screenFakes';
 import { Navigator, plainRoute } from '@/toolkit/navigator';
@@ -36,7 +37,11 @@ const SIGNED_IN: Record<string, string> = {
 };
 
 /** A dashboard's state with the push parts under test; the loads answer nothing. */
-function dashboard(push: FakePush, openScreen?: DashboardPushDeps['openScreen']) {
+function dashboard(
+  push: FakePush,
+  openScreen?: DashboardPushDeps['openScreen'],
+  students: DashboardDeps['StudentRequest'] = () => Promise.resolve(null),
+) {
   const shown: [string | null, string | null][] = [];
   const opened: [TapScreen, TapOpening][] = [];
   const localNotification = {
@@ -53,7 +58,7 @@ function dashboard(push: FakePush, openScreen?: DashboardPushDeps['openScreen'])
     isSignedIn,
   };
   const deps: DashboardDeps = {
-    StudentRequest: () => Promise.resolve(null),
+    StudentRequest: students,
     dashboarMenu: () => Promise.resolve(null),
     getPushToken: () => Promise.resolve('push-token'),
     showMessage: () => undefined,
@@ -102,7 +107,7 @@ function registered(how: 'foreground' | 'tap' | 'launch', m: PushMessage, stored
   const s = store(stored);
   const push = fakePush(how === 'launch' ? m : null);
   const d = dashboard(push);
-  d.state.firebaseCloudMessaging_Listeners();
+  d.state.start();
   if (how === 'foreground') push.foreground(m);
   if (how === 'tap') push.tap(m);
   return { ...d, ...s };
@@ -223,6 +228,24 @@ describe.each(['tap', 'launch'] as const)('a %s on a message', (how) => {
   });
 });
 
+describe('a launch tap on the first dashboard after sign-in', () => {
+  it('selects its student after the dashboard has chosen the first child, then opens', async () => {
+    const s = store({ session: 'true', mobileno: '9876543210' });
+    const launch = message({ action_click: 'at', admid: '10242' });
+    let answer!: (r: StudentListResponse) => void;
+    const slow = new Promise<StudentListResponse>((resolve) => (answer = resolve));
+    const d = dashboard(fakePush(launch), undefined, () => slow);
+    d.state.start();
+    await settle();
+    expect(d.opened).toEqual([]);
+
+    answer(StudentListResponse.fromJson({ success: '1', stud: [{ admid: '10241', studentname: 'Aarav' }] }));
+    await settle();
+    expect(s.log).toEqual(['admin=10241', 'admin=10242']);
+    expect(d.opened).toEqual([[{ code: 'at' }, 'push']]);
+  });
+});
+
 describe('after the dashboard that registered the handlers is replaced', () => {
   it('a tap opens its screen over the dashboard that shows now', async () => {
     store();
@@ -230,7 +253,7 @@ describe('after the dashboard that registered the handlers is replaced', () => {
     const openScreen = (screen: TapScreen, how: TapOpening) =>
       openTapScreen({ ci: null, sn: null, at: () => 'Attendance', fr: null, ws: null }, screen, how);
     const first = dashboard(push, openScreen);
-    first.state.firebaseCloudMessaging_Listeners();
+    first.state.start();
 
     // A student switch: a new dashboard in the first one's place, which records itself.
     const app = new Navigator(plainRoute('second Dashboard'));

@@ -224,6 +224,8 @@ export class DashboardState extends StateObject {
     const data = message.data;
     if (data === null || !(await p.isSignedIn())) return;
     void p.localNotification.displayNotification(data.title, data.body);
+    // After a first dashboard's own choice of student, so that the message's student stays chosen.
+    await this.firstStudentStored;
     // A message without a code removes the last one's, so a tap on this notification opens nothing.
     void SHDFClass.saveSharedPrefValueString('redirectpage', data.action_click);
     this.selectMessageStudent(data.admid);
@@ -235,6 +237,8 @@ export class DashboardState extends StateObject {
     const data = message.data;
     const code = data?.action_click ?? null;
     if (data === null || !isActionCode(code) || !(await p.isSignedIn())) return;
+    // A launch tap comes while a first dashboard chooses its student: the message's comes after.
+    await this.firstStudentStored;
     this.selectMessageStudent(data.admid);
     if (code !== 'ws') {
       p.openScreen({ code }, 'push');

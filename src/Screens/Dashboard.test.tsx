@@ -30,7 +30,15 @@ vi.mock('@/repository/common_repository', async () => {
 });
 
 // The push plugin's native code cannot load here; the browser build's token is "browser" anyway.
-vi.mock('@/platform/push', () => ({ push: { getToken: () => Promise.resolve('browser') } }));
+vi.mock('@/platform/push', () => ({
+  push: {
+    getToken: () => Promise.resolve('browser'),
+    requestPermissions: () => Promise.resolve({ receive: 'granted' }),
+    onMessage: () => () => undefined,
+    onMessageOpened: () => () => undefined,
+    getInitialMessage: () => Promise.resolve(null),
+  },
+}));
 
 const stud = (admid: string, studentname: string, isbirthday = '0') => ({
   admid,

@@ -6,8 +6,7 @@ import type {
 } from '@/model/AttendanceDashboardResponse';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
-import { StateObject } from '@/toolkit/store';
-import type { ScreenLoads } from '@/Utils/screenBuild';
+import { ScreenState } from '@/Utils/ScreenState';
 import { runLoad, type Progress } from '@/Utils/loading';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import {
@@ -80,7 +79,7 @@ export function averageText(slots: readonly Decimal[], recordCount: number): str
   return divideToFixed2(total, recordCount) ?? NO_PERCENT;
 }
 
-export class AttendanceState extends StateObject implements ScreenLoads {
+export class AttendanceState extends ScreenState<AttendanceDeps> {
   admissionId: string | null = null;
   token: string | null = null;
   studentName = '';
@@ -91,25 +90,13 @@ export class AttendanceState extends StateObject implements ScreenLoads {
   total: Decimal | null = null;
   averageText = '';
   private started = false;
-  private left = false;
-
-  constructor(
-    private readonly deps: AttendanceDeps,
-    private readonly context: () => BuildContext,
-  ) {
-    super();
-  }
 
   /** Starts the one load; a second start (React's development double mount) sends nothing more. */
   start(): void {
-    this.left = false;
+    this.gone = false;
     if (this.started) return;
     this.started = true;
     void this.dashboardStudentAttendanceData();
-  }
-
-  dispose(): void {
-    this.left = true;
   }
 
   async dashboardStudentAttendanceData(): Promise<void> {
@@ -123,7 +110,7 @@ export class AttendanceState extends StateObject implements ScreenLoads {
       ),
     );
     // Nothing of a screen that was left is visible any more: no message, no rebuild.
-    if (this.left) return;
+    if (this.gone) return;
     if (answer === null) {
       this.deps.showMessage(context, 'Server is not responding, Please try again');
       return;

@@ -2,7 +2,7 @@ import { DemoAttendanceRequest } from '@/model/DemoAttendanceRequest';
 import type { DemoAttendanceAttendance, DemoAttendanceResponse } from '@/model/DemoAttendanceResponse';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
-import { StateObject } from '@/toolkit/store';
+import { ScreenState } from '@/Utils/ScreenState';
 import {
   calendarDay,
   dayKey,
@@ -11,7 +11,6 @@ import {
   parseWholeNumber,
   readMonth,
 } from '@/Utils/DateUtil';
-import type { ScreenLoads } from '@/Utils/screenBuild';
 import { runLoad, type Progress } from '@/Utils/loading';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import { NO_PERCENT, percentText } from './AttendancePercent';
@@ -73,7 +72,7 @@ export function monthPercentText(counts: DayCounts, days: number | null): string
   return percentText(counts.present, days - counts.plain - counts.holiday) ?? NO_PERCENT;
 }
 
-export class CalendarPage2State extends StateObject implements ScreenLoads {
+export class CalendarPage2State extends ScreenState<CalendarPage2Deps> {
   static presentIcon(day: string): DayMarker {
     return filledMarker('present', day);
   }
@@ -126,15 +125,14 @@ export class CalendarPage2State extends StateObject implements ScreenLoads {
   /** Day key ("yyyy-MM-dd") to the markers of that day, in answer order. */
   markerMap = new Map<string, DayMarker[]>();
   private started = false;
-  private left = false;
 
   constructor(
     readonly monthNo: string,
     readonly yearNo: string,
-    private readonly deps: CalendarPage2Deps,
-    private readonly context: () => BuildContext,
+    deps: CalendarPage2Deps,
+    context: () => BuildContext,
   ) {
-    super();
+    super(deps, context);
     this.month = readMonth(yearNo, monthNo);
     this.daysOfMonth = this.month ? daysInMonth(this.month.year, this.month.month) : null;
     this.daysOfMonthText = this.daysOfMonth === null ? NO_PERCENT : String(this.daysOfMonth);
@@ -158,14 +156,10 @@ export class CalendarPage2State extends StateObject implements ScreenLoads {
 
   /** Starts the one load; a second start (React's development double mount) sends nothing more. */
   start(): void {
-    this.left = false;
+    this.gone = false;
     if (this.started) return;
     this.started = true;
     void this.studentAttendanceData();
-  }
-
-  dispose(): void {
-    this.left = true;
   }
 
   async studentAttendanceData(): Promise<void> {
@@ -183,7 +177,7 @@ export class CalendarPage2State extends StateObject implements ScreenLoads {
         }),
       ),
     );
-    if (this.left) return;
+    if (this.gone) return;
     if (answer === null) {
       this.deps.showMessage(context, 'Server is not responding, Please try again');
       return;

@@ -4,7 +4,7 @@ import { StudentProfileRequest } from '@/model/StudentProfileRequest';
 import type { StudentProfile, StudentProfileResponse } from '@/model/StudentProfileResponse';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
-import { StateObject } from '@/toolkit/store';
+import { ScreenState } from '@/Utils/ScreenState';
 import { runLoad, type Progress } from '@/Utils/loading';
 import { serverFileAddress } from '@/Utils/serverFile';
 import { SHDFClass } from '@/Utils/SHDFClass';
@@ -79,7 +79,7 @@ function card(record: StudentProfile, groups: readonly (readonly (readonly [stri
   );
 }
 
-export class ProfileState extends StateObject {
+export class ProfileState extends ScreenState<ProfileDeps> {
   signInToken: string | null = null;
   admissionId: string | null = null;
   mobileNumber: string | null = null;
@@ -95,31 +95,14 @@ export class ProfileState extends StateObject {
   classSection: string | null = null;
   /** "" until an address could be formed: the placeholder picture shows. */
   photoAddress = '';
-  private disposed = false;
-
-  constructor(
-    private readonly deps: ProfileDeps,
-    private readonly context: () => BuildContext,
-  ) {
-    super();
-  }
 
   /** The start step, one turn after the screen is set up. */
   start(): void {
-    this.disposed = false;
+    this.gone = false;
     void this.dashboardStudentData();
     void this.StudentProfileData();
     global.selectedTab = 'PERSONAL';
     this.changed();
-  }
-
-  /** The screen is gone: answers that come later change nothing and show nothing. */
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  private message(title: string, description = ''): void {
-    if (!this.disposed) this.deps.showMessage(this.context(), title, description);
   }
 
   async StudentProfileData(): Promise<void> {
@@ -129,7 +112,7 @@ export class ProfileState extends StateObject {
     const answer = await runLoad(this.context(), this.deps.progress, () =>
       this.deps.StudentData(new StudentProfileRequest({ admid: this.admissionId, tokan: this.signInToken })),
     );
-    if (this.disposed) return;
+    if (this.gone) return;
     if (answer === null) {
       this.message('Server is not responding, Please try again');
     } else if (answer.success === '1') {
@@ -159,7 +142,7 @@ export class ProfileState extends StateObject {
     this.mobileNumber = request.mregno;
     this.signInToken = request.tokan;
     this.pushToken = request.deviceid;
-    if (this.disposed) return;
+    if (this.gone) return;
     if (outcome.kind === 'students') this.studList = outcome.list;
     const failure = studentListFailure(outcome);
     if (failure) this.message(...failure);

@@ -7,7 +7,7 @@ import type { BuildContext } from '@/toolkit/context';
 import { showBottomSheet } from '@/toolkit/dialogs';
 import { dropFocus } from '@/toolkit/focus';
 import type { Route } from '@/toolkit/navigator';
-import { StateObject } from '@/toolkit/store';
+import { ScreenState } from '@/Utils/ScreenState';
 import { runLoad, type Progress } from '@/Utils/loading';
 import { serverFileAddress } from '@/Utils/serverFile';
 import { SHDFClass } from '@/Utils/SHDFClass';
@@ -65,7 +65,7 @@ export function dayRows(periodList: readonly Tt[], dayDigit: string): DayRow[] {
   return rows;
 }
 
-export class TimeTableState extends StateObject {
+export class TimeTableState extends ScreenState<TimeTableDeps> {
   periodList: Tt[] = [];
   studentDataList: timetableStudentdata[] = [];
   admissionId: string | null = '';
@@ -85,31 +85,14 @@ export class TimeTableState extends StateObject {
   selectedPhotoAddress = '';
   private sheet: Route | null = null;
   private switching = false;
-  private disposed = false;
-
-  constructor(
-    private readonly deps: TimeTableDeps,
-    private readonly context: () => BuildContext,
-  ) {
-    super();
-  }
 
   /** The start step, one turn after the screen is set up. */
   start(): void {
-    this.disposed = false;
+    this.gone = false;
     void this.dashboardStudentData();
     void this.timTableStudentData();
     global.selectedDayTab = 'Mon';
     this.changed();
-  }
-
-  /** The screen is gone: answers that come later change nothing and show nothing. */
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  private message(title: string, description = ''): void {
-    if (!this.disposed) this.deps.showMessage(this.context(), title, description);
   }
 
   async timTableStudentData(): Promise<void> {
@@ -119,7 +102,7 @@ export class TimeTableState extends StateObject {
     const answer = await runLoad(this.context(), this.deps.progress, () =>
       this.deps.timeTableData(new TimeTableRequest({ admid: this.admissionId, tokan: this.signInToken })),
     );
-    if (this.disposed) return;
+    if (this.gone) return;
     if (answer === null) {
       this.message('Error', 'Internet Connection Problem');
     } else if (answer.success === '1') {
@@ -141,7 +124,7 @@ export class TimeTableState extends StateObject {
     this.mobileNumber = request.mregno;
     this.studentListToken = request.tokan;
     this.pushToken = request.deviceid;
-    if (this.disposed) return;
+    if (this.gone) return;
     // Not redrawn: the sheet lists the students the next time it opens.
     if (outcome.kind === 'students') this.studList = outcome.list;
     const failure = studentListFailure(outcome);
@@ -220,7 +203,7 @@ export class TimeTableState extends StateObject {
     const context = this.context();
     if (this.sheet) context.navigator.removeRoute(this.sheet);
     this.sheet = null;
-    if (!this.disposed) this.deps.openTimeTable(context);
+    if (!this.gone) this.deps.openTimeTable(context);
   }
 
   /** The back arrow and the system back action: a new dashboard in the screen's place. */

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearDemo, expectNoOverlay, messageBox, openSignedIn, requestsTo, setFault } from './support';
+import {
+  clearDemo,
+  dashboard,
+  expectNoOverlay,
+  messageBox,
+  openSignedIn,
+  requestsTo,
+  setFault,
+  skipPopups,
+} from './support';
 
 interface MonthsAnswer {
   attendance: { monthno: string; yearno: string; mnthname: string; attper: string }[];
@@ -16,24 +25,12 @@ test.beforeEach(async () => {
   await clearDemo();
 });
 
-const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard' });
 const months = (page: Page) => page.getByRole('list', { name: 'Months' });
-
-/** The circular and birthday pop-ups open after each menu answer; skip them until all is quiet. */
-async function skipPopups(page: Page): Promise<void> {
-  await expect(async () => {
-    const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
-    if ((await skip.count()) > 0) await skip.first().click();
-    await page.waitForTimeout(400);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await expect(dashboard(page).getByRole('button', { name: 'Attendance' })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
-}
 
 /** Signed in, on the dashboard: the header's name is the selected child. */
 async function openDashboard(page: Page): Promise<string> {
   await openSignedIn(page);
-  await skipPopups(page);
+  await skipPopups(page, 'Attendance');
   const name = dashboard(page).getByRole('heading');
   await expect(name).not.toHaveText(/^(abc)?$/);
   return (await name.textContent()) ?? '';
@@ -139,7 +136,7 @@ test('back from the calendar returns to the months as they were, back from the m
   await expect(months(page)).toHaveCount(0);
   await expect(page.getByRole('main', { name: 'Dashboard' })).toHaveCount(1);
 
-  await skipPopups(page);
+  await skipPopups(page, 'Attendance');
   await openMonths(page);
   await expect(months(page)).toBeVisible();
   await page.goBack();

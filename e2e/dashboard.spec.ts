@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   clearDemo,
+  dashboard,
   expectNoOverlay,
   firstParent,
   messageBox,
@@ -8,6 +9,7 @@ import {
   requestsTo,
   setFault,
   signIn,
+  skipPopups,
 } from './support';
 
 const SHOTS = '/tmp';
@@ -16,8 +18,6 @@ const [first, birthdayChild, third] = firstParent.students;
 test.beforeEach(async () => {
   await clearDemo();
 });
-
-const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard' });
 const popup = (page: Page, name: string) => page.getByRole('dialog', { name });
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -26,16 +26,6 @@ const stored = (page: Page, key: string) =>
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Waits until no more pop-ups come up, closing each with "Skip". */
-async function skipPopups(page: Page): Promise<void> {
-  await expect(async () => {
-    const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
-    if ((await skip.count()) > 0) await skip.last().click();
-    await page.waitForTimeout(400);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-  }).toPass({ timeout: 20_000 });
 }
 
 /** Every picture inside the locator has loaded. */

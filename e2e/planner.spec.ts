@@ -1,31 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearDemo, openSignedIn, requestsTo } from './support';
+import { clearDemo, dashboard, openDashboardAt, requestsTo, settled } from './support';
 
 test.beforeEach(async () => {
   await clearDemo();
 });
-
-const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard' });
-
-/** Nothing fading in or out any more, so a screenshot shows the screen as it stays. */
-async function quiet(page: Page): Promise<void> {
-  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-}
-
-/** Signed in, on the dashboard with its pop-ups skipped. */
-async function openDashboard(page: Page): Promise<void> {
-  await openSignedIn(page);
-  await expect(async () => {
-    const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
-    if ((await skip.count()) > 0) await skip.first().click();
-    await page.waitForTimeout(400);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await expect(dashboard(page).getByRole('button', { name: 'Annual Planner' })).toBeVisible({
-      timeout: 1000,
-    });
-  }).toPass({ timeout: 20_000 });
-}
 
 async function openPlanner(page: Page): Promise<void> {
   await dashboard(page).getByRole('button', { name: 'Annual Planner' }).click();
@@ -39,10 +17,10 @@ async function openPlanner(page: Page): Promise<void> {
 test('AP opens the planner page; its arrow returns to the same dashboard without new loads', async ({
   page,
 }) => {
-  await openDashboard(page);
+  await openDashboardAt(page, 'Annual Planner');
   const menus = (await requestsTo('MenuList')).length;
   await openPlanner(page);
-  await quiet(page);
+  await settled(page);
   await page.screenshot({ path: '/tmp/orvan-screens/planner.png' });
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -54,7 +32,7 @@ test('AP opens the planner page; its arrow returns to the same dashboard without
 });
 
 test('the system back action on the planner opens a new dashboard, which loads again', async ({ page }) => {
-  await openDashboard(page);
+  await openDashboardAt(page, 'Annual Planner');
   const menus = (await requestsTo('MenuList')).length;
   await openPlanner(page);
 

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearDemo, expectNoOverlay, messageBox, openSignedIn, requestsTo, setFault } from './support';
+import {
+  clearDemo,
+  dashboard,
+  expectNoOverlay,
+  messageBox,
+  openDashboardAt,
+  requestsTo,
+  setFault,
+  settled,
+} from './support';
 
 interface ProfileAnswer {
   profile: Record<string, string>[];
@@ -8,26 +17,6 @@ interface ProfileAnswer {
 test.beforeEach(async () => {
   await clearDemo();
 });
-
-const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard' });
-
-/** Nothing fading in or out any more, so a screenshot shows the screen as it stays. */
-async function quiet(page: Page): Promise<void> {
-  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-}
-
-/** Signed in, on the dashboard with its pop-ups skipped. */
-async function openDashboard(page: Page): Promise<void> {
-  await openSignedIn(page);
-  await expect(async () => {
-    const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
-    if ((await skip.count()) > 0) await skip.first().click();
-    await page.waitForTimeout(400);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await expect(dashboard(page).getByRole('button', { name: 'Profile' })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
-}
 
 async function openProfile(page: Page): Promise<Record<string, string>> {
   const answer = page.waitForResponse('**/orvanapi/StudentProfile');
@@ -51,7 +40,7 @@ const shown = (text: string | undefined) => (text === '' ? 'NA' : (text ?? ''));
 test("PR shows the selected child's personal details, and the parents' on the second tab", async ({
   page,
 }) => {
-  await openDashboard(page);
+  await openDashboardAt(page, 'Profile');
   const p = await openProfile(page);
 
   // The request names the selected child.
@@ -92,7 +81,7 @@ test("PR shows the selected child's personal details, and the parents' on the se
   ];
   for (const [label, key] of personal) await expect(valueOf(page, label)).toHaveText(shown(p[key]));
   await expect(page.getByRole('tabpanel').getByText('Father Name')).toHaveCount(0);
-  await quiet(page);
+  await settled(page);
   await page.screenshot({ path: '/tmp/orvan-screens/profile.png' });
 
   // PARENTS: the father's rows, then the mother's under the same labels.
@@ -111,12 +100,12 @@ test("PR shows the selected child's personal details, and the parents' on the se
     await expect(valueOf(page, label, 1)).toHaveText(shown(p[mother]));
   }
   await expect(page.getByRole('tabpanel').getByText('Blood Group')).toHaveCount(0);
-  await quiet(page);
+  await settled(page);
   await page.screenshot({ path: '/tmp/orvan-screens/profile-parents.png' });
 });
 
 test('back by arrow and by the system back action leads to one new dashboard', async ({ page }) => {
-  await openDashboard(page);
+  await openDashboardAt(page, 'Profile');
   await openProfile(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(dashboard(page)).toBeVisible();
@@ -132,7 +121,7 @@ test('back by arrow and by the system back action leads to one new dashboard', a
 test('a profile without an answer says the server is not responding and leaves no overlay', async ({
   page,
 }) => {
-  await openDashboard(page);
+  await openDashboardAt(page, 'Profile');
   await setFault('StudentProfile', 'status', { status: 500 });
   await dashboard(page).getByRole('button', { name: 'Profile' }).click();
   const box = messageBox(page, 'Server is not responding, Please try again');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   clearDemo,
+  dashboard,
   DEMO_URL,
   enterNumber,
   firstParent,
@@ -8,6 +9,7 @@ import {
   openApp,
   openSignedIn,
   requestsTo,
+  skipPopups,
   typeCode,
 } from './support';
 
@@ -16,8 +18,6 @@ const [first, second, third] = firstParent.students;
 test.beforeEach(async () => {
   await clearDemo();
 });
-
-const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard' });
 const banner = (page: Page, title: string) => page.getByRole('status', { name: title });
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -30,16 +30,6 @@ async function chosenEarlier(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.dashStudentData', '0');
     localStorage.setItem('CapacitorStorage.admin', admid);
   }, first!.admid);
-}
-
-/** Waits until no more pop-ups come up, closing each with "Skip". */
-async function skipPopups(page: Page): Promise<void> {
-  await expect(async () => {
-    const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
-    if ((await skip.count()) > 0) await skip.last().click();
-    await page.waitForTimeout(400);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-  }).toPass({ timeout: 20_000 });
 }
 
 /** Signed in on the dashboard, with the app listening to the demo server's push stream. */

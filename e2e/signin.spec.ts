@@ -54,7 +54,9 @@ test('an unknown number is refused', async ({ page }) => {
 });
 
 for (const mode of ['status', 'drop', 'notjson'] as const) {
-  test(`a server fault (${mode}) says the server is not responding and leaves no overlay`, async ({ page }) => {
+  test(`a server fault (${mode}) says the server is not responding and leaves no overlay`, async ({
+    page,
+  }) => {
     // Chromium sends a request again once when its connection drops, so the fault outlasts that.
     await setFault('CheckRegistration', mode, { status: 500, count: 3 });
     await openApp(page);
@@ -107,9 +109,7 @@ test('the right code signs in, and a reload goes past the splash at once', async
   await typeCode(page, otp);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeHidden();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.session')))
-    .toBe('true');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.session'))).toBe('true');
 
   await page.reload();
   await expect(page.getByRole('img', { name: 'Orvan' })).toHaveCount(0);

@@ -23,7 +23,11 @@ async function demo(method: string, path: string, body?: unknown): Promise<unkno
 }
 
 /** The next `count` requests to the endpoint fail as the mode says. */
-export async function setFault(endpoint: string, mode: FaultMode, options: { count?: number; status?: number } = {}) {
+export async function setFault(
+  endpoint: string,
+  mode: FaultMode,
+  options: { count?: number; status?: number } = {},
+) {
   await demo('POST', '/demo/faults', { endpoint, mode, count: options.count ?? 1, status: options.status });
 }
 
@@ -123,4 +127,33 @@ export async function expectNoOverlay(page: Page): Promise<void> {
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+export const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard' });
+
+/**
+ * The circular and birthday pop-ups open after each menu answer: closes each with "Skip" until no
+ * more come up, and then, when a tile is named, waits for it on the dashboard.
+ */
+export async function skipPopups(page: Page, tile?: string): Promise<void> {
+  await expect(async () => {
+    const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
+    if ((await skip.count()) > 0) await skip.last().click();
+    await page.waitForTimeout(400);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    if (tile)
+      await expect(dashboard(page).getByRole('button', { name: tile })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Signed in, on the dashboard with its pop-ups skipped and the named tile showing. */
+export async function openDashboardAt(page: Page, tile: string): Promise<void> {
+  await openSignedIn(page);
+  await skipPopups(page, tile);
+}
+
+/** No overlay and nothing fading in or out any more, so a screenshot shows the screen as it stays. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
 }

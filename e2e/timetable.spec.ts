@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   clearDemo,
+  dashboard,
   expectNoOverlay,
   firstParent,
   messageBox,
-  openSignedIn,
+  openDashboardAt,
   requestsTo,
   setFault,
+  settled,
 } from './support';
 
 interface Period {
@@ -25,27 +27,7 @@ interface TimeTableAnswer {
 test.beforeEach(async () => {
   await clearDemo();
 });
-
-const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard' });
 const dayPage = (page: Page) => page.getByRole('tabpanel');
-
-/** Nothing fading in or out any more, so a screenshot shows the screen as it stays. */
-async function quiet(page: Page): Promise<void> {
-  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-}
-
-/** Signed in, on the dashboard with its pop-ups skipped. */
-async function openDashboard(page: Page): Promise<void> {
-  await openSignedIn(page);
-  await expect(async () => {
-    const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
-    if ((await skip.count()) > 0) await skip.first().click();
-    await page.waitForTimeout(400);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await expect(dashboard(page).getByRole('button', { name: 'Time Table' })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
-}
 
 async function openTimeTable(page: Page): Promise<TimeTableAnswer> {
   const answer = page.waitForResponse('**/orvanapi/TimeTable');
@@ -64,7 +46,7 @@ function rowsOf(answer: TimeTableAnswer, dayno: string): string[] {
 }
 
 test("TT shows Monday's periods, another day's after a tab tap", async ({ page }) => {
-  await openDashboard(page);
+  await openDashboardAt(page, 'Time Table');
   const answer = await openTimeTable(page);
   await expect(dashboard(page)).toHaveCount(0);
 
@@ -77,7 +59,7 @@ test("TT shows Monday's periods, another day's after a tab tap", async ({ page }
   expect(monday.length).toBeGreaterThan(0);
   await expect(dayPage(page).getByRole('listitem')).toHaveText(monday);
   expect(monday.some((row) => row.endsWith('Break'))).toBe(true);
-  await quiet(page);
+  await settled(page);
   await page.screenshot({ path: '/tmp/orvan-screens/timetable.png' });
 
   await page.getByRole('tab', { name: 'Wed' }).click();
@@ -86,14 +68,14 @@ test("TT shows Monday's periods, another day's after a tab tap", async ({ page }
 
   await page.getByRole('tab', { name: 'Sat' }).click();
   await expect(dayPage(page).getByRole('listitem')).toHaveText(rowsOf(answer, '5'));
-  await quiet(page);
+  await settled(page);
   await page.screenshot({ path: '/tmp/orvan-screens/timetable-saturday.png' });
 });
 
 test("after switching child the other child's timetable shows, and back leads to one dashboard", async ({
   page,
 }) => {
-  await openDashboard(page);
+  await openDashboardAt(page, 'Time Table');
   const first = await openTimeTable(page);
   const before = await page.evaluate(() => localStorage.getItem('CapacitorStorage.admin'));
   const other = firstParent.students.find((s) => s.admid !== before)!;
@@ -102,7 +84,7 @@ test("after switching child the other child's timetable shows, and back leads to
   await page.getByRole('button', { name: first.studentdata[0]!.studentname }).click();
   const sheet = page.getByRole('dialog', { name: 'Select Student' });
   await expect(sheet.getByRole('button')).toHaveText(firstParent.students.map((s) => s.name));
-  await quiet(page);
+  await settled(page);
   await page.screenshot({ path: '/tmp/orvan-screens/timetable-sheet.png' });
 
   const answer = page.waitForResponse('**/orvanapi/TimeTable');
@@ -137,7 +119,7 @@ test("after switching child the other child's timetable shows, and back leads to
 });
 
 test('the arrow leads back to a new dashboard', async ({ page }) => {
-  await openDashboard(page);
+  await openDashboardAt(page, 'Time Table');
   await openTimeTable(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(dashboard(page)).toBeVisible();
@@ -145,7 +127,7 @@ test('the arrow leads back to a new dashboard', async ({ page }) => {
 });
 
 test('a timetable without an answer says "Error" / "Internet Connection Problem"', async ({ page }) => {
-  await openDashboard(page);
+  await openDashboardAt(page, 'Time Table');
   await setFault('TimeTable', 'status', { status: 503 });
   await dashboard(page).getByRole('button', { name: 'Time Table' }).click();
   const box = messageBox(page, 'Error');

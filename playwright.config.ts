@@ -17,6 +17,7 @@ const appDir = join(tmpdir(), `orvan-e2e-${APP_PORT}`);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -113,6 +113,9 @@ async function showDashboard() {
 }
 
 beforeEach(() => {
+  // The fixtures' "currentdate" is this day: on any other, the birthday greeting would cover the dashboard.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 26, 12));
   answers.students = STUDENTS;
   answers.menu = MENU;
   answers.menuAdmids = [];
@@ -121,6 +124,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   delete menuScreens.XX;
   delete menuScreens.XP;
 });

@@ -1,0 +1,31 @@
+import { FileOpener as FileOpenerPlugin } from '@capawesome-team/capacitor-file-opener';
+import type { FileOpener, OpenFileOutcome } from './fileOpener';
+
+// The plugin tells its failures apart only by these texts (the same on Android and iOS).
+const OUTCOME_OF_MESSAGE: Record<string, OpenFileOutcome> = {
+  'File cannot be opened.': 'noApp',
+  'File does not exist.': 'missing',
+};
+
+export function openFileOutcome(error: unknown): OpenFileOutcome {
+  const message = error instanceof Error ? error.message : '';
+  return Object.hasOwn(OUTCOME_OF_MESSAGE, message) ? OUTCOME_OF_MESSAGE[message]! : 'failed';
+}
+
+export function createNativeFileOpener(plugin: Pick<typeof FileOpenerPlugin, 'openFile'>) {
+  return {
+    async open(uri: string) {
+      try {
+        // Without a type the plugin takes it from the file's extension.
+        await plugin.openFile({ path: uri });
+        return { outcome: 'opened' as const };
+      } catch (error: unknown) {
+        const outcome = openFileOutcome(error);
+        if (outcome === 'failed') console.error('The file could not be opened', error);
+        return { outcome };
+      }
+    },
+  } satisfies FileOpener;
+}
+
+export const nativeFileOpener = createNativeFileOpener(FileOpenerPlugin);

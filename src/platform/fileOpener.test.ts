@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createNativeFileOpener } from './fileOpener.native';
+import { createWebFileOpener, typeOfFileName } from './fileOpener.web';
+
+describe('the native file opener', () => {
+  it.each([
+    ['resolves', null, 'opened'],
+    ['finds no app', new Error('File cannot be opened.'), 'noApp'],
+    ['finds no file', new Error('File does not exist.'), 'missing'],
+    ['fails otherwise', new Error('Something else'), 'failed'],
+  ])('answers when the plugin %s', async (_case, error, outcome) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const openFile = vi.fn(() => (error === null ? Promise.resolve() : Promise.reject(error)));
+    const opener = createNativeFileOpener({ openFile });
+    await expect(opener.open('file:///storage/emulated/0/Documents/a.pdf')).resolves.toEqual({ outcome });
+    expect(openFile).toHaveBeenCalledWith({ path: 'file:///storage/emulated/0/Documents/a.pdf' });
+  });
+});
+
+describe('the browser file opener', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['Week 3.PDF', 'application/pdf'],
+    ['photo.JPEG', 'image/jpeg'],
+    ['notes.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['archive.zip', 'application/octet-stream'],
+    ['noextension', 'application/octet-stream'],
+  ])('types %s as %s', (name, type) => {
+    expect(typeOfFileName(name)).toBe(type);
+  });
+
+  it('opens the stored copy as a blob: page typed by its extension, whatever it was stored as', async () => {
+    vi.useFakeTimers();
+    const opened: string[] = [];
+    const opener = createWebFileOpener({
+      read: () => Promise.resolve(new Blob(['%PDF-1.4'], { type: 'text/html' })),
+      openTab: (url) => opened.push(url),
+    });
+    const create = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://app/1');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    await expect(opener.open('/DOCUMENTS/ws.pdf')).resolves.toEqual({ outcome: 'opened' });
+    expect(opened).toEqual(['blob:http://app/1']);
+    expect((create.mock.calls[0]![0] as Blob).type).toBe('application/pdf');
+    vi.runAllTimers();
+    expect(revoke).toHaveBeenCalledWith('blob:http://app/1');
+  });
+
+  it('answers missing, and opens no tab, when nothing is stored there', async () => {
+    const openTab = vi.fn();
+    const opener = createWebFileOpener({ read: () => Promise.resolve(null), openTab });
+    await expect(opener.open('/DOCUMENTS/gone.pdf')).resolves.toEqual({ outcome: 'missing' });
+    expect(openTab).not.toHaveBeenCalled();
+  });
+});

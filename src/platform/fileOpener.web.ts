@@ -1,0 +1,81 @@
+import { Filesystem } from '@capacitor/filesystem';
+import type { FileOpener } from './fileOpener';
+
+// The types a browser tab can show or hand to a viewer; anything else is offered as a download.
+const TYPE_OF_EXTENSION: Record<string, string> = {
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+  htm: 'text/html',
+  html: 'text/html',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  mp3: 'audio/mpeg',
+  mp4: 'video/mp4',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+};
+
+/** The media type a file's extension names, lower or upper case; octet-stream when unknown. */
+export function typeOfFileName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  return Object.hasOwn(TYPE_OF_EXTENSION, ext) ? TYPE_OF_EXTENSION[ext]! : 'application/octet-stream';
+}
+
+// A tab keeps what it loaded; the address is revoked once it has had time to load.
+const REVOKE_AFTER_MS = 60_000;
+
+export interface WebFileOpenerEnvironment {
+  /** The stored file at the address, or null when there is none. */
+  read(uri: string): Promise<Blob | null>;
+  /** Opens the address in a new tab. */
+  openTab(url: string): void;
+}
+
+export function createWebFileOpener(env: WebFileOpenerEnvironment) {
+  return {
+    async open(uri: string) {
+      let stored: Blob | null;
+      try {
+        stored = await env.read(uri);
+      } catch (error: unknown) {
+        console.error('The stored file could not be read', error);
+        return { outcome: 'failed' as const };
+      }
+      if (stored === null) return { outcome: 'missing' as const };
+      // The stored copy carries the server's Content-Type, which may be wrong or missing.
+      const typed = new Blob([stored], { type: typeOfFileName(uri.slice(uri.lastIndexOf('/') + 1)) });
+      const url = URL.createObjectURL(typed);
+      env.openTab(url);
+      setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+      return { outcome: 'opened' as const };
+    },
+  } satisfies FileOpener;
+}
+
+function base64ToBlob(data: string): Blob {
+  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  return new Blob([bytes]);
+}
+
+/** The Filesystem plugin's browser storage, where `files` keeps its downloads. */
+async function readStored(uri: string): Promise<Blob | null> {
+  const { files } = await Filesystem.readdir({ path: uri.slice(0, uri.lastIndexOf('/')) });
+  const name = uri.slice(uri.lastIndexOf('/') + 1);
+  if (!files.some((f) => f.name === name && f.type === 'file')) return null;
+  const { data } = await Filesystem.readFile({ path: uri });
+  return data instanceof Blob ? data : base64ToBlob(data);
+}
+
+export const webFileOpener = createWebFileOpener({
+  read: readStored,
+  openTab: (url) => window.open(url, '_blank'),
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { UrlLauncher } from './urlLauncher';
+import { isWebLink, openWebLink } from './webLinks';
+
+function fakeLauncher(canOpen: boolean | Error = true) {
+  return {
+    canOpen: vi.fn(() => (canOpen instanceof Error ? Promise.reject(canOpen) : Promise.resolve(canOpen))),
+    open: vi.fn(() => Promise.resolve(true)),
+  } satisfies UrlLauncher;
+}
+
+describe('web links from server text', () => {
+  it.each([
+    ['https://youtu.be/abc', true],
+    ['http://192.168.1.10:8083/files/a.pdf', true],
+    ['  https://example.org/x  ', true],
+    ['HTTPS://EXAMPLE.ORG', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tel:123', false],
+    ['www.example.org', false],
+    ['', false],
+    ['http://', false],
+  ])('%j is a web link: %s', (text, expected) => {
+    expect(isWebLink(text)).toBe(expected);
+  });
+
+  it('opens a web link only after the can-open test says yes', async () => {
+    const launcher = fakeLauncher(true);
+    await expect(openWebLink(' https://youtu.be/abc', launcher)).resolves.toBe(true);
+    expect(launcher.canOpen).toHaveBeenCalledWith('https://youtu.be/abc');
+    expect(launcher.open).toHaveBeenCalledWith('https://youtu.be/abc');
+  });
+
+  it.each([
+    ['a link no app opens', 'https://youtu.be/abc', fakeLauncher(false)],
+    ['a failing can-open test', 'https://youtu.be/abc', fakeLauncher(new Error('bridge'))],
+    ['a link that is not a web link', 'javascript:alert(1)', fakeLauncher(true)],
+  ])('opens nothing for %s, and does not reject', async (_case, link, launcher) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(openWebLink(link, launcher)).resolves.toBe(false);
+    expect(launcher.open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,29 @@
+import { urlLauncher, type UrlLauncher } from './urlLauncher';
+
+/** True for an absolute http or https address with a host: the only links from server text that open. */
+export function isWebLink(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+}
+
+/**
+ * Opens a link from server text outside the app when it is a web link and the device can open it.
+ * Resolves whether it was opened; never rejects, and shows nothing when it is not opened.
+ */
+export async function openWebLink(text: string, launcher: UrlLauncher = urlLauncher): Promise<boolean> {
+  if (!isWebLink(text)) return false;
+  const url = text.trim();
+  try {
+    if (!(await launcher.canOpen(url))) return false;
+    return await launcher.open(url);
+  } catch (error: unknown) {
+    // The address stays out of the log: it comes from the server's text.
+    console.error('Could not launch a link', error);
+    return false;
+  }
+}

@@ -15,6 +15,9 @@ const TimeTable = lazy(() => import('./TimeTable').then((m) => ({ default: m.Tim
 const AnnualPlannerScreen = lazy(() =>
   import('./AnnualPlannerScreen').then((m) => ({ default: m.AnnualPlannerScreen })),
 );
+const SchoolCommunication = lazy(() =>
+  import('./SchoolCommunication').then((m) => ({ default: m.SchoolCommunication })),
+);
 
 function later(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
@@ -53,6 +56,7 @@ export const menuScreens: Record<string, { kind: MenuRouteKind; open: () => Reac
   PR: { kind: 'replace', open: () => <Profile /> },
   TT: { kind: 'replace', open: () => <TimeTable /> },
   AP: { kind: 'push', open: () => <AnnualPlannerScreen /> },
+  SC: { kind: 'replace', open: () => <SchoolCommunication /> },
 };
 
 /** A menu tile's tap, on the stack of the tile's context. */
@@ -72,7 +76,7 @@ export function openMenuScreen(context: BuildContext, mcode: string | null): voi
  */
 export const pushScreens: PushScreens = {
   ci: null, // Circulars, made without arguments
-  sn: null, // SchoolCommunication, made without arguments
+  sn: () => later(<SchoolCommunication />),
   at: () => later(<Attendance />),
   fr: null, // Fees, made without arguments
   ws: null, // MyHomePage1 with the day's date, dateCalender, month and year, in this order

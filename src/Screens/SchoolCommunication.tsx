@@ -1,0 +1,116 @@
+import type { SchoolCommunicationScomm } from '@/model/SchoolCommunicationResponse';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { schoolCommunicationData } from '@/repository/common_repository';
+import { AppRoot } from '@/toolkit/AppRoot';
+import { useBackHandler, useBuildContext } from '@/toolkit/context';
+import { useStateObject, useStateVersion } from '@/toolkit/store';
+import { showOKDialogBox } from '@/Utils/OKDialogBox';
+import { ProgressDialog } from '@/Utils/ProgressDialog';
+import { useFirstLoads, useScreenBuild } from '@/Utils/screenBuild';
+import type { MessagePart } from './messageLinks';
+import { openDashboard } from './routes';
+import styles from './SchoolCommunication.module.css';
+import { SchoolCommunicationState } from './SchoolCommunicationState';
+
+/** The school's messages to the selected student, newest as the server orders them, with their links. */
+export function SchoolCommunication() {
+  const context = useBuildContext();
+  const state = useStateObject(
+    () =>
+      new SchoolCommunicationState(
+        {
+          schoolCommunicationData,
+          showMessage: showOKDialogBox,
+          progress: new ProgressDialog(),
+          launcher: urlLauncher,
+          openDashboard,
+        },
+        () => context,
+      ),
+  );
+  useScreenBuild(context);
+  // On the screen's own page of the stack that holds it, so the back action never pops it.
+  useBackHandler(state.onBack);
+  useFirstLoads(state);
+  return <AppRoot home={<SchoolCommunicationPage state={state} />} />;
+}
+
+function SchoolCommunicationPage({ state }: { state: SchoolCommunicationState }) {
+  useStateVersion(state);
+  return (
+    <main className={styles.page} aria-label="School Communication">
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label="Back" onClick={() => state.onBack()}>
+          <img src="assets/images/back_arrow.png" alt="" />
+        </button>
+        <h1 className={styles.title}>{state.studentName}</h1>
+      </header>
+      {state.messageList.length === 0 ? (
+        <p className={styles.empty}>No Data Available!</p>
+      ) : (
+        <ul className={styles.list} aria-label="Messages">
+          {state.messageList.map((record, i) => (
+            <MessageEntry
+              key={i}
+              record={record}
+              parts={state.messageTexts[i] ?? []}
+              onLinkTap={(target) => void state.onLinkTap(target)}
+            />
+          ))}
+        </ul>
+      )}
+    </main>
+  );
+}
+
+function MessageEntry({
+  record,
+  parts,
+  onLinkTap,
+}: {
+  record: SchoolCommunicationScomm;
+  parts: readonly MessagePart[];
+  onLinkTap: (target: string) => void;
+}) {
+  return (
+    <li className={styles.entry}>
+      <img className={styles.marker} src="assets/images/circle_indicator.png" alt="" />
+      <div className={styles.block}>
+        <p className={styles.date}>{record.datetime ?? ''}</p>
+        <div className={styles.card}>
+          <p className={styles.text}>
+            <LinkedText parts={parts} onLinkTap={onLinkTap} />
+          </p>
+        </div>
+      </div>
+    </li>
+  );
+}
+
+/** Plain texts and links as React text and elements: the message is never read as markup. */
+function LinkedText({
+  parts,
+  onLinkTap,
+}: {
+  parts: readonly MessagePart[];
+  onLinkTap: (target: string) => void;
+}) {
+  return parts.map((part, i) =>
+    part.kind === 'text' ? (
+      part.text
+    ) : (
+      <a
+        key={i}
+        className={styles.link}
+        href={part.target}
+        onClick={(event) => {
+          // The launcher decides whether and where it opens, never the web view itself.
+          event.preventDefault();
+          onLinkTap(part.target);
+        }}
+      >
+        {part.text}
+      </a>
+    ),
+  );
+}

@@ -714,7 +714,7 @@ export function messages(student: Student, today: LocalDate, plannerUrl: string)
       11,
       '01:20 PM',
       'Office',
-      'Winter uniform is compulsory from Monday. For queries write to office@quarinconvent.example or call the office.',
+      'Winter uniform is compulsory from Monday. For queries write to office@quarinconvent.org or call the office.',
     ],
     [
       19,
@@ -726,7 +726,7 @@ export function messages(student: Student, today: LocalDate, plannerUrl: string)
       33,
       '08:45 AM',
       'Principal',
-      'Leave of more than three days needs a written application to mailto:principal@quarinconvent.example before the leave begins.',
+      'Leave of more than three days needs a written application to mailto:principal@quarinconvent.org before the leave begins.',
     ],
   ];
   return items.map(([daysAgo, time, username, text], i) => ({

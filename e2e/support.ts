@@ -157,3 +157,41 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
 }
+
+/** Sends one push event down every open push stream of the demo server. */
+export async function sendPush(kind: 'message' | 'tap', data: Record<string, string>): Promise<void> {
+  const res = await fetch(`${DEMO_URL}/demo/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind, data }),
+  });
+  const answer = (await res.json()) as { streams: number };
+  expect(answer.streams).toBeGreaterThan(0);
+}
+
+/** Signed in on the dashboard with the first child chosen earlier, listening to the push stream. */
+export async function openDashboardListening(page: Page, tile: string): Promise<void> {
+  await page.addInitScript((admid) => {
+    if (sessionStorage.getItem('chosen') !== null) return;
+    sessionStorage.setItem('chosen', '1');
+    localStorage.setItem('CapacitorStorage.dashStudentData', '0');
+    localStorage.setItem('CapacitorStorage.admin', admid);
+  }, firstParent.students[0]!.admid);
+  const listening = page.waitForResponse((r) => new URL(r.url()).pathname === '/demo/push');
+  await openSignedIn(page);
+  await listening;
+  await skipPopups(page, tile);
+}
+
+/** Records the addresses the app hands to `window.open` instead of opening them. */
+export async function recordWindowOpen(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedForTest: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedForTest: string[] }).openedForTest);
+}

@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  clearDemo,
+  dashboard,
+  DEMO_URL,
+  expectNoOverlay,
+  firstParent,
+  messageBox,
+  openDashboardAt,
+  openDashboardListening,
+  recordWindowOpen,
+  requestsTo,
+  sendPush,
+  setFault,
+  settled,
+  skipPopups,
+  snapshot,
+} from './support';
+
+interface MessagesAnswer {
+  scomm: { msg: string; datetime: string }[];
+  studentdata: { studentname: string }[];
+}
+
+const [first, second] = firstParent.students;
+const messages = (page: Page) => page.getByRole('main', { name: 'School Communication' });
+
+test.beforeEach(async () => {
+  await clearDemo();
+});
+
+async function openMessages(page: Page): Promise<MessagesAnswer> {
+  const answer = page.waitForResponse('**/orvanapi/SchoolComm');
+  await dashboard(page).getByRole('button', { name: 'School Communication' }).click();
+  const json = (await (await answer).json()) as MessagesAnswer;
+  await expect(dashboard(page)).toHaveCount(0);
+  await expectNoOverlay(page);
+  return json;
+}
+
+async function backToOneDashboard(page: Page, how: 'arrow' | 'system'): Promise<void> {
+  if (how === 'arrow') await messages(page).getByRole('button', { name: 'Back' }).click();
+  else await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  await skipPopups(page);
+  await expect(page.locator('[data-screen="Dashboard"]')).toHaveCount(1);
+  await expect(messages(page)).toHaveCount(0);
+}
+
+test('SC lists the messages in answer order, dates as sent, with their links; back gives a new dashboard', async ({
+  page,
+}) => {
+  await openDashboardAt(page, 'School Communication');
+  const answer = await openMessages(page);
+
+  await expect(
+    messages(page).getByRole('heading', { name: answer.studentdata[0]!.studentname }),
+  ).toBeVisible();
+  const entries = messages(page).getByRole('list', { name: 'Messages' }).getByRole('listitem');
+  await expect(entries).toHaveCount(answer.scomm.length);
+  for (const [i, m] of answer.scomm.entries()) {
+    await expect(entries.nth(i).getByText(m.datetime, { exact: true })).toBeVisible();
+  }
+  // The planner link ends a sentence: shown without its scheme, its full stop left outside.
+  const planner = `${DEMO_URL}/demo/planner.html`;
+  const plannerLink = messages(page).getByRole('link', { name: planner.replace('http://', ''), exact: true });
+  await expect(plannerLink).toHaveAttribute('href', planner);
+  await expect(messages(page).getByRole('link', { name: 'office@quarinconvent.org' })).toHaveAttribute(
+    'href',
+    'mailto:office@quarinconvent.org',
+  );
+  // A "mailto:" written in the text is not shown.
+  await expect(messages(page).getByText('application to principal@quarinconvent.org before')).toBeVisible();
+  await settled(page);
+  await snapshot(page, 'school-messages');
+
+  await backToOneDashboard(page, 'arrow');
+});
+
+test('a web link opens its full address in a new page', async ({ page }) => {
+  await openDashboardAt(page, 'School Communication');
+  await openMessages(page);
+  const planner = `${DEMO_URL}/demo/planner.html`;
+  const popup = page.waitForEvent('popup');
+  await messages(page)
+    .getByRole('link', { name: planner.replace('http://', ''), exact: true })
+    .click();
+  await (await popup).waitForURL(planner);
+  await expect(messages(page)).toBeVisible();
+});
+
+test('an e-mail link hands "mailto:" and the address to the launcher', async ({ page }) => {
+  const opened = await recordWindowOpen(page);
+  await openDashboardAt(page, 'School Communication');
+  await openMessages(page);
+  await messages(page).getByRole('link', { name: 'principal@quarinconvent.org' }).click();
+  await expect.poll(opened).toEqual(['mailto:principal@quarinconvent.org']);
+});
+
+test('message text shows as written, markup and all, and long texts draw at once', async ({ page }) => {
+  const markup = '<b>Bold</b> &amp; <img src=x onerror="alert(1)"> javascript:alert(1)';
+  const plainLong = `Start ${'word '.repeat(20_000)}end`;
+  const manyAt = `${'ab@cd '.repeat(16_000)}tail`;
+  await page.route('**/orvanapi/SchoolComm', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as MessagesAnswer;
+    json.scomm = [
+      { msg: markup, datetime: '26/12/2026 09:00 AM' },
+      { msg: plainLong, datetime: '25/12/2026 09:00 AM' },
+      { msg: manyAt, datetime: '24/12/2026 09:00 AM' },
+    ];
+    await route.fulfill({ response, json });
+  });
+  await openDashboardAt(page, 'School Communication');
+  await openMessages(page);
+  await expect(messages(page).getByText(markup, { exact: true })).toBeVisible();
+  await expect(messages(page).getByRole('link')).toHaveCount(0);
+  await expect(messages(page).locator('b, img[src="x"]')).toHaveCount(0);
+  await expect(messages(page).getByText(/end$/)).toBeAttached();
+  await expect(messages(page).getByText(/tail$/)).toBeAttached();
+});
+
+test('a fault on the load shows "Server is not responding" over an empty page, no overlay', async ({
+  page,
+}) => {
+  await openDashboardAt(page, 'School Communication');
+  await setFault('SchoolComm', 'status', { status: 500 });
+  await dashboard(page).getByRole('button', { name: 'School Communication' }).click();
+  await expect(messageBox(page, 'Server is not responding, Please try again')).toBeVisible();
+  await expectNoOverlay(page);
+  await messageBox(page, 'Server is not responding, Please try again')
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(messages(page).getByText('No Data Available!')).toBeVisible();
+  await expect(messages(page).getByRole('heading')).toHaveText('');
+});
+
+test('an "sn" tap opens the messages of its student over the dashboard; system back gives one dashboard', async ({
+  page,
+}) => {
+  await openDashboardListening(page, 'School Communication');
+  await sendPush('tap', {
+    title: 'Message',
+    body: 'A new message',
+    action_click: 'sn',
+    admid: second!.admid,
+  });
+
+  await expect(messages(page).getByRole('heading', { name: second!.name })).toBeVisible();
+  await expect(dashboard(page)).toHaveCount(0);
+  expect((await requestsTo('SchoolComm')).map((r) => r.body.admid)).toEqual([second!.admid]);
+  expect(first!.admid).not.toBe(second!.admid);
+  await backToOneDashboard(page, 'system');
+});

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SchoolCommunicationRequest } from '@/model/SchoolCommunicationRequest';
 import { SchoolCommunicationResponse } from '@/model/SchoolCommunicationResponse';
+import type { UrlLauncher } from '@/platform/urlLauncher';
 import { fakeScreen, settle } from '@/testing/screenFakes';
 import { global } from './global';
-import { SchoolCommunicationState, type LinkLauncher } from './SchoolCommunicationState';
+import { SchoolCommunicationState } from './SchoolCommunicationState';
 
 const answer = (json: Record<string, unknown>) => SchoolCommunicationResponse.fromJson(json);
 const accepted = (
@@ -15,7 +16,7 @@ const accepted = (
 
 function messagesScreen(
   reply: () => Promise<SchoolCommunicationResponse | null> = () => Promise.resolve(accepted()),
-  launcher: LinkLauncher = {
+  launcher: UrlLauncher = {
     canOpen: vi.fn(() => Promise.resolve(true)),
     open: vi.fn(() => Promise.resolve(true)),
   },

@@ -4,6 +4,7 @@ import type {
   SchoolCommunicationScomm,
   schoolCommStudentdata,
 } from '@/model/SchoolCommunicationResponse';
+import type { UrlLauncher } from '@/platform/urlLauncher';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
 import { runLoad, type Progress } from '@/Utils/loading';
@@ -11,18 +12,12 @@ import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import { messageParts, type MessagePart } from './messageLinks';
 
-/** What the screen needs of the URL launcher. */
-export interface LinkLauncher {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<boolean>;
-}
-
 export interface SchoolCommunicationDeps extends ScreenDeps {
   schoolCommunicationData: (
     request: SchoolCommunicationRequest,
   ) => Promise<SchoolCommunicationResponse | null>;
   progress: Progress;
-  launcher: LinkLauncher;
+  launcher: UrlLauncher;
   /** Replaces the screen with a new dashboard. */
   openDashboard: (context: BuildContext) => void;
 }

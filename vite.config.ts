@@ -18,7 +18,13 @@ export default defineConfig({
     },
   },
   // Only these settings reach the app; nothing else from the environment is bundled.
-  envPrefix: ['SCHOOL_SERVER_URL', 'PLANNER_URL', 'REQUEST_TIMEOUT_MS'],
+  envPrefix: [
+    'SCHOOL_SERVER_URL',
+    'PLANNER_URL',
+    'REQUEST_TIMEOUT_MS',
+    'PHOTO_ALBUM_URL',
+    'VIDEO_THUMBNAIL_HOST',
+  ],
   build: {
     outDir: 'dist',
     target: 'es2022',

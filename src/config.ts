@@ -18,6 +18,12 @@ function readUrl(name: string, raw: string | undefined, fallback: string): strin
   return value.replace(/\/+$/, '');
 }
 
+function readHttpsUrl(name: string, raw: string | undefined, fallback: string): string {
+  const value = readUrl(name, raw, fallback);
+  if (!value.startsWith('https:')) throw new ConfigError(`${name} must be an https address: ${value}`);
+  return value;
+}
+
 function readPositiveInt(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
@@ -39,4 +45,12 @@ export const config = {
   requestTimeoutMs: readPositiveInt('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 30_000),
   /** The school's calendar page shown by the annual planner. */
   plannerUrl: readUrl('PLANNER_URL', env.PLANNER_URL, `${serverBaseUrl}/demo/planner.html`),
+  /** The school's shared photo album page. Its real address carries a share key: never commit it. */
+  photoAlbumUrl: readUrl('PHOTO_ALBUM_URL', env.PHOTO_ALBUM_URL, `${serverBaseUrl}/demo/album.html`),
+  /** The video service's thumbnail host; a thumbnail is `<host>/vi/<video id>/0.jpg`. */
+  videoThumbnailHost: readHttpsUrl(
+    'VIDEO_THUMBNAIL_HOST',
+    env.VIDEO_THUMBNAIL_HOST,
+    'https://img.youtube.com',
+  ),
 } as const;

@@ -30,3 +30,8 @@ export class DownloadFailed extends Error {
     super(message, options);
   }
 }
+
+/** The share target did not take what was handed to it (no such app, or the user backed out). */
+export class ShareFailed extends Error {
+  override name = 'ShareFailed';
+}

@@ -10,6 +10,13 @@ export interface WebPageProps {
   title: string;
   /** Sizes and places the view; by default it fills its box. */
   className?: string;
+  /** The page has loaded (its first load only matters: the caller hides its spinner). */
+  onLoad?: () => void;
+}
+
+export interface WebWindowProps extends WebPageProps {
+  /** The user closed the page's own window: its close button or, on Android, the back key. */
+  onClosed: () => void;
 }
 
 /** An embedded web page view: an outside page drawn inside one of our screens. */
@@ -19,6 +26,12 @@ export interface WebView {
    * that asks for a new window gets it outside the app.
    */
   Page: ComponentType<WebPageProps>;
+  /**
+   * A page that refuses to be framed (a photo-sharing service). On a phone: a full-screen web view of
+   * its own over the app, with its own close button, open while the component is mounted; the
+   * component itself draws nothing. In the browser: the framed page, which never calls `onClosed`.
+   */
+  Window: ComponentType<WebWindowProps>;
 }
 
 export const webView: WebView = Capacitor.isNativePlatform() ? nativeWebView : webWebView;

@@ -1,0 +1,48 @@
+import { TabBar, type TabSpec } from '@/toolkit/TabBar';
+import type { FeeTabLayout } from './feeTabs';
+import styles from './FeeTabRow.module.css';
+import type { FeeTab } from './global';
+
+const REGULAR: TabSpec = {
+  label: 'REGULAR FEES',
+  selectedIcon: 'assets/images/regular_check.png',
+  icon: 'assets/images/regular_uncheck.png',
+};
+const BUS: TabSpec = {
+  label: 'Bus',
+  selectedIcon: 'assets/images/bus_check.png',
+  icon: 'assets/images/bus_uncheck.png',
+};
+
+interface FeeTabRowProps {
+  layout: FeeTabLayout;
+  selected: FeeTab;
+  onSelect: (tab: FeeTab) => void;
+  /** The id prefix of the body under the row. */
+  idPrefix: string;
+  className?: string;
+}
+
+/** "REGULAR FEES" and, where the answer allows it, "Bus": the tab row of both fee screens. */
+export function FeeTabRow({ layout, selected, onSelect, idPrefix, className }: FeeTabRowProps) {
+  const tabs = layout.bus ? [REGULAR, BUS] : [REGULAR];
+  const kinds: FeeTab[] = layout.bus ? ['REGULAR', 'BUS'] : ['REGULAR'];
+  const index = Math.max(0, kinds.indexOf(selected));
+  return (
+    <TabBar
+      label="Fee kind"
+      tabs={tabs}
+      index={index}
+      looksSelected={(i) => kinds[i] === selected}
+      onTap={(i) => onSelect(kinds[i] ?? 'REGULAR')}
+      classes={{
+        bar: [styles.row, className].join(' '),
+        tab: layout.regularWide ? styles.wide : styles.half,
+        selected: styles.selected,
+        icon: styles.icon,
+        label: styles.label,
+      }}
+      idPrefix={idPrefix}
+    />
+  );
+}

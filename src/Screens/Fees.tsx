@@ -1,0 +1,106 @@
+import type { Feereceipt } from '@/model/FeesResponse';
+import { feeData, StudentRequest } from '@/repository/common_repository';
+import { AppRoot } from '@/toolkit/AppRoot';
+import { useBackHandler, useBuildContext } from '@/toolkit/context';
+import { useStateObject, useStateVersion } from '@/toolkit/store';
+import { TabPage, useTabIds } from '@/toolkit/TabBar';
+import { showOKDialogBox } from '@/Utils/OKDialogBox';
+import { ProgressDialog } from '@/Utils/ProgressDialog';
+import { useFirstLoads, useScreenBuild } from '@/Utils/screenBuild';
+import { FeeTabRow } from './FeeTabRow';
+import styles from './Fees.module.css';
+import { FeesState } from './FeesState';
+import { openDashboard } from './routes';
+
+/** The selected student's fee summary for the session, and the receipts of the regular or bus kind. */
+export function Fees() {
+  const context = useBuildContext();
+  const state = useStateObject(
+    () =>
+      new FeesState(
+        {
+          StudentRequest,
+          feeData,
+          showMessage: showOKDialogBox,
+          progress: new ProgressDialog(),
+          openDashboard,
+        },
+        () => context,
+      ),
+  );
+  useScreenBuild(context);
+  useFirstLoads(state);
+  return <AppRoot home={<FeesPage state={state} />} />;
+}
+
+function FeesPage({ state }: { state: FeesState }) {
+  useStateVersion(state);
+  // On the inner root's page: where another screen lies beneath on the stack that holds this one,
+  // the system back action pops this screen before it gets here.
+  useBackHandler(state.onBack);
+  const ids = useTabIds();
+  const amounts = state.amounts;
+  return (
+    <main className={styles.page} aria-label="Fees">
+      <header className={styles.header}>
+        <div className={styles.band} />
+        <div className={styles.topBar}>
+          <button type="button" className={styles.back} aria-label="Back" onClick={() => state.onBack()}>
+            <img src="assets/images/back_arrow.png" alt="" />
+          </button>
+          <h1 className={styles.name}>{state.studentName}</h1>
+        </div>
+        <section className={styles.summary} aria-label="Fees summary">
+          <p className={styles.session}>FEES SUMMARY FOR SESSION {state.sessionName}</p>
+          <div className={styles.amounts}>
+            <Amount label="Total Fee" value={amounts.total} className={styles.total} />
+            <Amount label="Paid Fee" value={amounts.paid} className={styles.paid} />
+            <Amount label="Balance Fee" value={amounts.balance} className={styles.balance} />
+          </div>
+          <p className={styles.concession}>
+            Concession Type : <span className={styles.concessionValue}>{state.concessionType}</span>
+          </p>
+        </section>
+        <h2 className={styles.receiptsLabel}>RECEIPTS</h2>
+      </header>
+      <FeeTabRow layout={state.tabs} selected={state.selectedTab} onSelect={state.selectTab} idPrefix={ids} />
+      <TabPage
+        idPrefix={ids}
+        index={state.tabs.bus && state.selectedTab === 'BUS' ? 1 : 0}
+        className={styles.body}
+      >
+        <ul className={styles.receipts} aria-label="Receipts">
+          {state.receipts.map((receipt, i) => (
+            <ReceiptCard key={i} receipt={receipt} bus={state.selectedTab === 'BUS'} />
+          ))}
+        </ul>
+      </TabPage>
+    </main>
+  );
+}
+
+function Amount({ label, value, className }: { label: string; value: string; className?: string }) {
+  return (
+    <div className={styles.amount}>
+      <span className={`${styles.amountValue} ${className ?? ''}`}>{value}</span>
+      <span className={styles.amountLabel}>{label}</span>
+    </div>
+  );
+}
+
+function ReceiptCard({ receipt, bus }: { receipt: Feereceipt; bus: boolean }) {
+  return (
+    <li className={styles.receipt}>
+      <div className={styles.receiptLine}>
+        <span className={bus ? `${styles.receiptNo} ${styles.receiptNoBus}` : styles.receiptNo}>
+          Receipt No : {receipt.receiptno ?? ''}
+        </span>
+        <span className={styles.receiptAmount}>
+          <img src="assets/images/rupee_icon.png" alt="" className={styles.rupee} />
+          {receipt.totalamount ?? ''}
+        </span>
+      </div>
+      <p className={styles.receiptDate}>{receipt.receiptdate ?? ''}</p>
+    </li>
+  );
+}

@@ -1,0 +1,143 @@
+import { FeesRequest } from '@/model/FeesRequest';
+import type { Feereceipt, FeesResponse } from '@/model/FeesResponse';
+import type { StudentListRequest } from '@/model/StudentListRequest';
+import type { StudentListResponse } from '@/model/StudentListResponse';
+import type { BuildContext } from '@/toolkit/context';
+import { dropFocus } from '@/toolkit/focus';
+import { runLoad, type Progress } from '@/Utils/loading';
+import { ScreenState } from '@/Utils/ScreenState';
+import { SHDFClass } from '@/Utils/SHDFClass';
+import { loadStudentList, studentListFailure } from '@/Utils/studentList';
+import { feeTabLayout, type FeeTabLayout } from './feeTabs';
+import { global, type FeeTab } from './global';
+
+export interface FeesDeps {
+  StudentRequest: (request: StudentListRequest) => Promise<StudentListResponse | null>;
+  feeData: (request: FeesRequest) => Promise<FeesResponse | null>;
+  showMessage: (context: BuildContext, title: string, description?: string) => void;
+  progress: Progress;
+  /** Replaces the screen with a new dashboard. */
+  openDashboard: (context: BuildContext) => void;
+}
+
+export interface FeeAmounts {
+  total: string;
+  paid: string;
+  balance: string;
+}
+
+/** The receipts of one head type ("R" regular, "B" bus), by exact text, in the answer's order. */
+export function receiptsOfKind(receipts: readonly Feereceipt[], headtype: 'R' | 'B'): Feereceipt[] {
+  return receipts.filter((r) => r.headtype === headtype);
+}
+
+/** The fee summary with the receipts of the selected kind. */
+export class FeesState extends ScreenState<FeesDeps> {
+  signInToken: string | null = null;
+  admissionId: string | null = null;
+  mobileNumber: string | null = '';
+  pushToken: string | null = '';
+  regularTotalFee = '';
+  regularPaidFee = '';
+  regularBalanceFee = '';
+  busTotalFee = '';
+  busPaidFee = '';
+  busBalanceFee = '';
+  /** Unset until an accepted answer: no bus tab. */
+  busFeeApplicable: string | null = null;
+  sessionName = '';
+  concessionType = '';
+  studentName = '';
+  receiptList: Feereceipt[] = [];
+  /** The screen always opens on the regular kind; mirrored into `global.feeSelectedTab`. */
+  selectedTab: FeeTab = 'REGULAR';
+
+  start(): void {
+    this.gone = false;
+    this.selectTab('REGULAR');
+    void this.dashboardStudentData();
+    void this.feesData();
+  }
+
+  async dashboardStudentData(): Promise<void> {
+    const { request, outcome } = await loadStudentList(
+      this.context(),
+      this.deps.progress,
+      this.deps.StudentRequest,
+    );
+    this.mobileNumber = request.mregno;
+    this.signInToken = request.tokan;
+    this.pushToken = request.deviceid;
+    const failure = studentListFailure(outcome);
+    if (failure) this.message(...failure);
+  }
+
+  async feesData(): Promise<void> {
+    dropFocus();
+    this.signInToken = await SHDFClass.readSharedPrefString('token', '');
+    this.admissionId = await SHDFClass.readSharedPrefString('admin', '');
+    const request = new FeesRequest({ admid: this.admissionId, tokan: this.signInToken });
+    const answer = await runLoad(this.context(), this.deps.progress, () => this.deps.feeData(request));
+    if (this.gone) return;
+    if (answer === null) {
+      this.message('Server is not responding, Please try again');
+      return;
+    }
+    if (answer.success !== '1') {
+      this.message('Error', 'Sorry !! Student with provided number does not exists.');
+      return;
+    }
+    // The heads by position, as the server orders them; a missing one shows empty amounts.
+    const [regular, bus] = answer.feehead ?? [];
+    this.regularTotalFee = regular?.totalfee ?? '';
+    this.regularPaidFee = regular?.paidfee ?? '';
+    this.regularBalanceFee = regular?.balance ?? '';
+    this.busTotalFee = bus?.totalfee ?? '';
+    this.busPaidFee = bus?.paidfee ?? '';
+    this.busBalanceFee = bus?.balance ?? '';
+    const header = answer.busdata?.[0];
+    this.studentName = header?.studentname ?? '';
+    this.sessionName = header?.sessionname ?? '';
+    this.busFeeApplicable = header?.busfeeapplicable ?? null;
+    this.concessionType = header?.concessiontype ?? '';
+    this.receiptList = answer.feereceipt ?? [];
+    this.changed();
+  }
+
+  get tabs(): FeeTabLayout {
+    return feeTabLayout(this.busFeeApplicable);
+  }
+
+  /** The summary card's amounts of the selected kind. */
+  get amounts(): FeeAmounts {
+    return this.selectedTab === 'BUS'
+      ? { total: this.busTotalFee, paid: this.busPaidFee, balance: this.busBalanceFee }
+      : { total: this.regularTotalFee, paid: this.regularPaidFee, balance: this.regularBalanceFee };
+  }
+
+  /** The regular tab's receipts. */
+  getPersonalReceiptList(): Feereceipt[] {
+    return receiptsOfKind(this.receiptList, 'R');
+  }
+
+  getBusReceiptList(): Feereceipt[] {
+    return receiptsOfKind(this.receiptList, 'B');
+  }
+
+  /** The receipts the body shows now. */
+  get receipts(): Feereceipt[] {
+    return this.selectedTab === 'BUS' ? this.getBusReceiptList() : this.getPersonalReceiptList();
+  }
+
+  selectTab = (tab: FeeTab): void => {
+    this.selectedTab = tab;
+    global.feeSelectedTab = tab;
+    this.changed();
+  };
+
+  /** The back arrow, and the system back action where nothing lies beneath: a new dashboard. */
+  onBack = (): boolean => {
+    this.deps.openDashboard(this.context());
+    return false;
+  };
+}

@@ -12,6 +12,8 @@ const Attendance = lazy(() => import('./Attendance').then((m) => ({ default: m.A
 const CalendarPage2 = lazy(() => import('./CalendarPage2').then((m) => ({ default: m.CalendarPage2 })));
 const Profile = lazy(() => import('./Profile').then((m) => ({ default: m.Profile })));
 const TimeTable = lazy(() => import('./TimeTable').then((m) => ({ default: m.TimeTable })));
+const Fees = lazy(() => import('./Fees').then((m) => ({ default: m.Fees })));
+const FeeDetails = lazy(() => import('./FeeDetails').then((m) => ({ default: m.FeeDetails })));
 const AnnualPlannerScreen = lazy(() =>
   import('./AnnualPlannerScreen').then((m) => ({ default: m.AnnualPlannerScreen })),
 );
@@ -57,6 +59,8 @@ export const menuScreens: Record<string, { kind: MenuRouteKind; open: () => Reac
   TT: { kind: 'replace', open: () => <TimeTable /> },
   AP: { kind: 'push', open: () => <AnnualPlannerScreen /> },
   SC: { kind: 'replace', open: () => <SchoolCommunication /> },
+  FE: { kind: 'replace', open: () => <Fees /> },
+  FD: { kind: 'replace', open: () => <FeeDetails /> },
 };
 
 /** A menu tile's tap, on the stack of the tile's context. */
@@ -78,7 +82,7 @@ export const pushScreens: PushScreens = {
   ci: null, // Circulars, made without arguments
   sn: () => later(<SchoolCommunication />),
   at: () => later(<Attendance />),
-  fr: null, // Fees, made without arguments
+  fr: () => later(<Fees />),
   ws: null, // MyHomePage1 with the day's date, dateCalender, month and year, in this order
 };
 

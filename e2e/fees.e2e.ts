@@ -291,33 +291,55 @@ test.describe('faults', () => {
   }
 });
 
-test('an "fr" tap opens the fee summary of the message\'s student; system back returns to the dashboard beneath', async ({
-  page,
-}) => {
-  const listening = page.waitForResponse((r) => new URL(r.url()).pathname === '/demo/push');
-  await openSignedIn(page);
-  await listening;
-  await skipPopups(page, 'Fees');
+async function sendPush(kind: 'message' | 'tap', admid: string): Promise<void> {
   const res = await fetch(`${DEMO_URL}/demo/push`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
-      kind: 'tap',
-      data: { title: 'Fee reminder', body: 'Instalment due', action_click: 'fr', admid: plainChild!.admid },
+      kind,
+      data: { title: 'Fee reminder', body: 'Instalment due', action_click: 'fr', admid },
     }),
   });
   expect(((await res.json()) as { streams: number }).streams).toBeGreaterThan(0);
+}
 
-  await expect(page.getByRole('heading', { name: plainChild!.name })).toBeVisible();
+async function onListeningDashboard(page: Page): Promise<void> {
+  const listening = page.waitForResponse((r) => new URL(r.url()).pathname === '/demo/push');
+  await openSignedIn(page);
+  await listening;
+  await skipPopups(page, 'Fees');
+}
+
+async function expectFeesOf(page: Page, child: { admid: string; name: string }): Promise<void> {
+  await expect(page.getByRole('heading', { name: child.name })).toBeVisible();
   await expect(summary(page)).toBeVisible();
   await expect
     .poll(async () => (await requestsTo('StudentFeeData')).map((r) => r.body.admid))
-    .toEqual([plainChild!.admid]);
+    .toEqual([child.admid]);
   await expectNoOverlay(page);
+}
+
+test('an "fr" tap opens the fee summary of the message\'s student; system back returns to the dashboard beneath', async ({
+  page,
+}) => {
+  await onListeningDashboard(page);
+  await sendPush('tap', plainChild!.admid);
+  await expectFeesOf(page, plainChild!);
 
   // Pushed over the dashboard: the system back action pops it.
   await page.goBack();
   await expect(dashboard(page)).toBeVisible();
   await expect(page.locator('[data-screen="Dashboard"]')).toHaveCount(1);
   await expect(summary(page)).toHaveCount(0);
+});
+
+test('a tap on the notification of an "fr" message opens the fee summary in place of the dashboard', async ({
+  page,
+}) => {
+  await onListeningDashboard(page);
+  await sendPush('message', plainChild!.admid);
+  await page.getByRole('status', { name: 'Fee reminder' }).click();
+  await expectFeesOf(page, plainChild!);
+  await backToOneDashboard(page, 'arrow');
+  await expect(dashboard(page).getByRole('heading', { name: plainChild!.name })).toBeVisible();
 });

@@ -55,7 +55,7 @@ const MENU = {
   success: '1',
   menulist: [
     { modulename: 'Profile', imagename: 'profile.svg', foldername: 'icons', mcode: 'PR' },
-    { modulename: 'Fee', imagename: 'fees.svg', foldername: 'icons', mcode: 'FE' },
+    { modulename: 'Fee', imagename: 'fees.svg', foldername: 'icons', mcode: 'LB' },
     { modulename: 'Probe', imagename: 'x.svg', foldername: 'icons', mcode: 'XX' },
     { modulename: 'Pushed', imagename: 'y.svg', foldername: 'icons', mcode: 'XP' },
     { modulename: 'Library', imagename: 'library.png', foldername: 'icons', mcode: 'constructor' },

@@ -7,7 +7,7 @@ import { useBuildContext, type BuildContext } from '@/toolkit/context';
 import { handleSystemBack } from '@/toolkit/roots';
 import { FadeRoute } from '@/Utils/FadeRoute';
 import { AnnualPlannerScreen } from './AnnualPlannerScreen';
-import { global } from './global';
+import { global } from '@/Utils/global';
 import { openDashboard } from './routes';
 
 vi.mock('./routes', () => ({ openDashboard: vi.fn() }));

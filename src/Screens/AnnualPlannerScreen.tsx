@@ -6,7 +6,7 @@ import { useBackHandler, useBuildContext } from '@/toolkit/context';
 import { useStateObject, useStateVersion } from '@/toolkit/store';
 import styles from './AnnualPlannerScreen.module.css';
 import { AnnualPlannerScreenState } from './AnnualPlannerScreenState';
-import { global } from './global';
+import { global } from '@/Utils/global';
 import { openDashboard } from './routes';
 
 /** The school's annual planner: its calendar page under a bar titled "Annual Planner". */

@@ -1,44 +1,24 @@
 import type { AttendanceStud } from '@/model/AttendanceDashboardResponse';
 import { attendanceDashboardData } from '@/repository/common_repository';
-import { useBackHandler, useBuildContext } from '@/toolkit/context';
-import { useStateObject } from '@/toolkit/store';
-import { showOKDialogBox } from '@/Utils/OKDialogBox';
-import { ProgressDialog } from '@/Utils/ProgressDialog';
-import { useFirstLoads, useScreenBuild } from '@/Utils/screenBuild';
+import { ScreenHeader } from '@/Utils/ScreenHeader';
 import styles from './Attendance.module.css';
 import { AttendanceState, tileColour } from './AttendanceState';
-import { openCalendarPage2, openDashboard } from './routes';
+import { openCalendarPage2 } from './routes';
+import { useScreen } from './useScreen';
 
 /** The selected student's attendance, one tile per month, under the average till date. */
 export function Attendance() {
-  const context = useBuildContext();
-  const state = useStateObject(
-    () =>
-      new AttendanceState(
-        {
-          attendanceDashboardData,
-          showMessage: showOKDialogBox,
-          progress: new ProgressDialog(),
-          openDashboard,
-          openCalendar: openCalendarPage2,
-        },
-        () => context,
-      ),
+  const state = useScreen(
+    (common, context) =>
+      new AttendanceState({ ...common, attendanceDashboardData, openCalendar: openCalendarPage2 }, context),
   );
-  useFirstLoads(state);
-  useScreenBuild(context);
-  useBackHandler(state.onBack);
 
   return (
     <main className={styles.page}>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} onClick={() => state.onBack()} aria-label="Back">
-          <img src="assets/images/back_arrow.png" alt="" />
-        </button>
-        <h1 className={styles.name}>{state.studentName}</h1>
+      <ScreenHeader title={state.studentName} onBack={() => state.onBack()} className={styles.header}>
         <p className={styles.average}>{state.averageText} %</p>
         <p className={styles.caption}>Average attendance till date.</p>
-      </header>
+      </ScreenHeader>
       <GridViewTaskList records={state.monthList} onTap={(record) => state.onTileTap(record)} />
     </main>
   );

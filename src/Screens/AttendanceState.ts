@@ -5,10 +5,8 @@ import type {
   AttendanceStud,
 } from '@/model/AttendanceDashboardResponse';
 import type { BuildContext } from '@/toolkit/context';
-import { dropFocus } from '@/toolkit/focus';
-import { ScreenState } from '@/Utils/ScreenState';
-import { runLoad, type Progress } from '@/Utils/loading';
-import { SHDFClass } from '@/Utils/SHDFClass';
+import { NO_DATA, NO_SERVER } from '@/Utils/messages';
+import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import {
   addDecimal,
   compareDecimal,
@@ -19,12 +17,10 @@ import {
   type Decimal,
 } from './AttendancePercent';
 
-export interface AttendanceDeps {
+export interface AttendanceDeps extends ScreenDeps {
   attendanceDashboardData: (
     request: AttendanceDashboardRequest,
   ) => Promise<AttendanceDashboardResponse | null>;
-  showMessage: (context: BuildContext, title: string, description?: string) => void;
-  progress: Progress;
   /** Replaces this screen with a new dashboard. */
   openDashboard: (context: BuildContext) => void;
   /** Pushes the month calendar over this screen. */
@@ -89,36 +85,26 @@ export class AttendanceState extends ScreenState<AttendanceDeps> {
   recordCount = 0;
   total: Decimal | null = null;
   averageText = '';
-  private started = false;
 
-  /** Starts the one load; a second start (React's development double mount) sends nothing more. */
-  start(): void {
-    this.gone = false;
-    if (this.started) return;
-    this.started = true;
+  protected onStart(): void {
     void this.dashboardStudentAttendanceData();
   }
 
   async dashboardStudentAttendanceData(): Promise<void> {
-    dropFocus();
-    this.admissionId = await SHDFClass.readSharedPrefString('admin', '');
-    this.token = await SHDFClass.readSharedPrefString('token', '');
-    const context = this.context();
-    const answer = await runLoad(context, this.deps.progress, () =>
-      this.deps.attendanceDashboardData(
-        new AttendanceDashboardRequest({ tokan: this.token, admid: this.admissionId }),
-      ),
+    await this.load(
+      ({ admin, token }) => {
+        this.admissionId = admin;
+        this.token = token;
+        return this.deps.attendanceDashboardData(
+          new AttendanceDashboardRequest({ tokan: token, admid: admin }),
+        );
+      },
+      { noAnswer: NO_SERVER, refused: NO_DATA },
+      (answer) => this.show(answer),
     );
-    // Nothing of a screen that was left is visible any more: no message, no rebuild.
-    if (this.gone) return;
-    if (answer === null) {
-      this.deps.showMessage(context, 'Server is not responding, Please try again');
-      return;
-    }
-    if (answer.success !== '1') {
-      this.deps.showMessage(context, 'No Data Available');
-      return;
-    }
+  }
+
+  private show(answer: AttendanceDashboardResponse): void {
     this.monthList = answer.attendance ?? [];
     this.studentList = answer.studentdata ?? [];
     this.studentName = this.studentList[0]?.studentname ?? '';
@@ -134,7 +120,7 @@ export class AttendanceState extends ScreenState<AttendanceDeps> {
   }
 
   /** The back arrow and the system back action: a new dashboard in this screen's place. */
-  onBack = (): boolean => {
+  override onBack = (): boolean => {
     this.deps.openDashboard(this.context());
     return false;
   };

@@ -1,15 +1,10 @@
-import { useLayoutEffect, useState } from 'react';
 import { attendanceData } from '@/repository/common_repository';
-import { useBackHandler, useBuildContext } from '@/toolkit/context';
 import { closeRoute } from '@/toolkit/dialogs';
-import { useStateObject } from '@/toolkit/store';
-import { showOKDialogBox } from '@/Utils/OKDialogBox';
-import { ProgressDialog } from '@/Utils/ProgressDialog';
-import { useFirstLoads } from '@/Utils/screenBuild';
+import { ScreenHeader } from '@/Utils/ScreenHeader';
 import { AttendanceMonthCalendar } from './AttendanceMonthCalendar';
 import styles from './CalendarPage2.module.css';
-import { global } from './global';
 import { CalendarPage2State, MARKER_COLOURS } from './CalendarPage2State';
+import { useScreen } from './useScreen';
 
 interface CalendarPage2Props {
   /** "1" to "12", from the month tile. */
@@ -30,35 +25,19 @@ const VALUE_COLOURS = {
 
 /** One month of the selected student's attendance: the marked calendar and the day counts. */
 export function CalendarPage2({ monthNo, studName, yearNo }: CalendarPage2Props) {
-  const context = useBuildContext();
-  const state = useStateObject(
-    () =>
-      new CalendarPage2State(
-        monthNo,
-        yearNo,
-        { attendanceData, showMessage: showOKDialogBox, progress: new ProgressDialog(), close: closeRoute },
-        () => context,
-      ),
+  const state = useScreen(
+    (common, context) =>
+      new CalendarPage2State(monthNo, yearNo, { ...common, attendanceData, close: closeRoute }, context),
+    // Pushed over the months screen, it leaves the orientation as that one set it.
+    { portrait: false },
   );
-  const [today] = useState(() => new Date());
-  useFirstLoads(state);
-  // The calendar records its context but leaves the orientation as the months screen set it.
-  useLayoutEffect(() => {
-    global.globalContext = context;
-  });
-  useBackHandler(state.onBack);
   const marked = state.markedDays();
   const { counts } = state;
 
   return (
     <main className={styles.page}>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} onClick={() => state.onBackArrow()} aria-label="Back">
-          <img src="assets/images/back_arrow.png" alt="" />
-        </button>
-        <h1 className={styles.name}>{studName}</h1>
-      </header>
-      <AttendanceMonthCalendar focusDay={state.focusDay} marked={marked} today={today} />
+      <ScreenHeader title={studName} onBack={() => state.onBackArrow()} />
+      <AttendanceMonthCalendar focusDay={state.focusDay} marked={marked} today={state.today} />
       <section className={styles.card} aria-label="Days of the month">
         <div className={styles.row}>
           <Entry value={String(counts.present)} colour={VALUE_COLOURS.present} label="Present Days" />

@@ -1,8 +1,8 @@
 import { DemoAttendanceRequest } from '@/model/DemoAttendanceRequest';
 import type { DemoAttendanceAttendance, DemoAttendanceResponse } from '@/model/DemoAttendanceResponse';
 import type { BuildContext } from '@/toolkit/context';
-import { dropFocus } from '@/toolkit/focus';
-import { ScreenState } from '@/Utils/ScreenState';
+import { NO_DATA, NO_SERVER } from '@/Utils/messages';
+import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import {
   calendarDay,
   dayKey,
@@ -11,16 +11,13 @@ import {
   parseWholeNumber,
   readMonth,
 } from '@/Utils/DateUtil';
-import { runLoad, type Progress } from '@/Utils/loading';
-import { SHDFClass } from '@/Utils/SHDFClass';
 import { NO_PERCENT, percentText } from './AttendancePercent';
 
-export interface CalendarPage2Deps {
+export interface CalendarPage2Deps extends ScreenDeps {
   attendanceData: (request: DemoAttendanceRequest) => Promise<DemoAttendanceResponse | null>;
-  showMessage: (context: BuildContext, title: string, description?: string) => void;
-  progress: Progress;
   /** Pops this screen, back to the month tiles. */
   close: (context: BuildContext) => void;
+  now: () => Date;
 }
 
 /** How a day is drawn: a filled circle of its colour with the number in white, or ("plain") a grey number. */
@@ -124,7 +121,8 @@ export class CalendarPage2State extends ScreenState<CalendarPage2Deps> {
   totalPresentText = '0';
   /** Day key ("yyyy-MM-dd") to the markers of that day, in answer order. */
   markerMap = new Map<string, DayMarker[]>();
-  private started = false;
+  /** The day the calendar marks as today, taken once when the screen opens. */
+  readonly today: Date;
 
   constructor(
     readonly monthNo: string,
@@ -133,6 +131,7 @@ export class CalendarPage2State extends ScreenState<CalendarPage2Deps> {
     context: () => BuildContext,
   ) {
     super(deps, context);
+    this.today = deps.now();
     this.month = readMonth(yearNo, monthNo);
     this.daysOfMonth = this.month ? daysInMonth(this.month.year, this.month.month) : null;
     this.daysOfMonthText = this.daysOfMonth === null ? NO_PERCENT : String(this.daysOfMonth);
@@ -154,38 +153,30 @@ export class CalendarPage2State extends ScreenState<CalendarPage2Deps> {
     return days;
   }
 
-  /** Starts the one load; a second start (React's development double mount) sends nothing more. */
-  start(): void {
-    this.gone = false;
-    if (this.started) return;
-    this.started = true;
+  protected onStart(): void {
     void this.studentAttendanceData();
   }
 
   async studentAttendanceData(): Promise<void> {
-    dropFocus();
-    this.admissionId = await SHDFClass.readSharedPrefString('admin', '');
-    this.token = await SHDFClass.readSharedPrefString('token', '');
-    const context = this.context();
-    const answer = await runLoad(context, this.deps.progress, () =>
-      this.deps.attendanceData(
-        new DemoAttendanceRequest({
-          tokan: this.token,
-          admid: this.admissionId,
-          monthno: this.monthNo,
-          yearno: this.yearNo,
-        }),
-      ),
+    await this.load(
+      ({ admin, token }) => {
+        this.admissionId = admin;
+        this.token = token;
+        return this.deps.attendanceData(
+          new DemoAttendanceRequest({
+            tokan: token,
+            admid: admin,
+            monthno: this.monthNo,
+            yearno: this.yearNo,
+          }),
+        );
+      },
+      { noAnswer: NO_SERVER, refused: NO_DATA },
+      (answer) => this.show(answer),
     );
-    if (this.gone) return;
-    if (answer === null) {
-      this.deps.showMessage(context, 'Server is not responding, Please try again');
-      return;
-    }
-    if (answer.success !== '1') {
-      this.deps.showMessage(context, 'No Data Available');
-      return;
-    }
+  }
+
+  private show(answer: DemoAttendanceResponse): void {
     this.dayRecords = answer.attendance ?? [];
     const counts: DayCounts = { present: 0, absent: 0, leave: 0, holiday: 0, plain: 0 };
     const markers = new Map<string, DayMarker[]>();
@@ -220,5 +211,5 @@ export class CalendarPage2State extends ScreenState<CalendarPage2Deps> {
   }
 
   /** The system back action pops this screen, as the arrow does. */
-  onBack = (): boolean => true;
+  override onBack = (): boolean => true;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { config } from '@/config';
 import type { Menulist } from '@/model/DashboardMenuResponse';
 import { files } from '@/platform/files';
@@ -7,8 +7,7 @@ import { push } from '@/platform/push';
 import { toast } from '@/platform/toast';
 import { dashboarMenu, StudentRequest } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
-import { useBackHandler, useBuildContext, useNavigator } from '@/toolkit/context';
-import type { Navigator } from '@/toolkit/navigator';
+import { useBackHandler, useBuildContext } from '@/toolkit/context';
 import { useStateObject, useStateVersion } from '@/toolkit/store';
 import { LocalNotificationConfi, type OpenTapScreen } from '@/Utils/LocalNotificationConfi';
 import { showOKDialogBox } from '@/Utils/OKDialogBox';
@@ -18,7 +17,6 @@ import styles from './Dashboard.module.css';
 import { showBirthdayPopup } from './DashboardBirthday';
 import { showCircularPopup } from './DashboardCircularPopup';
 import { askExit, askLogout } from './DashboardDialogs';
-import { registerDashboardRoot } from './DashboardRoots';
 import { DashboardState, menuIconAddress, menuLabel } from './DashboardState';
 import { showStudentSheet } from './DashboardStudentSheet';
 import { isSignedIn, openTapScreen } from './pushRouting';
@@ -68,30 +66,18 @@ export function Dashboard() {
   useEffect(() => state.start(), [state]);
   useScreenBuild(context);
 
-  // The inner stack outlives the dashboard page (a menu tile may replace that page), so the
-  // dashboard, not its page, keeps the registration.
-  const [inner, setInner] = useState<Navigator | null>(null);
-  useLayoutEffect(() => (inner ? registerDashboardRoot(inner, context) : undefined), [inner, context]);
-
   // The wrapper takes no layout box; it marks where a dashboard is mounted.
   return (
     <div className={styles.root} data-screen="Dashboard">
-      <AppRoot home={<DashboardPage state={state} onInnerStack={setInner} />} />
+      <AppRoot innerStack home={<DashboardPage state={state} />} />
     </div>
   );
 }
 
-interface DashboardPageProps {
-  state: DashboardState;
-  onInnerStack: (navigator: Navigator) => void;
-}
-
-function DashboardPage({ state, onInnerStack }: DashboardPageProps) {
+function DashboardPage({ state }: { state: DashboardState }) {
   useStateVersion(state);
   useBackHandler(state._onBackPressed);
   const pageContext = useBuildContext();
-  const navigator = useNavigator();
-  useLayoutEffect(() => onInnerStack(navigator), [navigator, onInnerStack]);
 
   const name = state.headerName;
   return (

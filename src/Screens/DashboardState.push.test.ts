@@ -6,9 +6,9 @@ import { Navigator, plainRoute } from '@/toolkit/navigator';
 import { registerRoot, takeRootSeq } from '@/toolkit/roots';
 import type { TapOpening, TapScreen } from '@/Utils/LocalNotificationConfi';
 import { setStoresForTest } from '@/Utils/SHDFClass';
-import { registerDashboardRoot } from './DashboardRoots';
+import { registerInnerStack } from '@/toolkit/innerStacks';
 import { DashboardState, type DashboardDeps, type DashboardPushDeps } from './DashboardState';
-import { global } from './global';
+import { global } from '@/Utils/global';
 import { isSignedIn, openTapScreen } from './pushRouting';
 
 /** The push service as the handlers see it: a test delivers messages, taps and the launch tap. */
@@ -262,7 +262,7 @@ describe('after the dashboard that registered the handlers is replaced', () => {
     const unmount = [
       registerRoot(takeRootSeq(), app),
       registerRoot(takeRootSeq(), inner),
-      registerDashboardRoot(inner, holder),
+      registerInnerStack(inner, holder),
     ];
     global.globalContext = holder;
 

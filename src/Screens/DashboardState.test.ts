@@ -16,7 +16,7 @@ import {
   menuLabel,
   todayText,
 } from './DashboardState';
-import { global } from './global';
+import { global } from '@/Utils/global';
 
 // ---------------------------------------------------------------- fixtures
 

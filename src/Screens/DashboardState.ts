@@ -21,9 +21,10 @@ import {
   type OpenTapScreen,
 } from '@/Utils/LocalNotificationConfi';
 import { runLoad, type Progress } from '@/Utils/loading';
+import { reportFailure } from '@/Utils/reportFailure';
 import { serverFileAddress } from '@/Utils/serverFile';
 import { SHDFClass } from '@/Utils/SHDFClass';
-import { global } from './global';
+import { global } from '@/Utils/global';
 
 /** What the push-message handlers need; the first dashboard of a run registers them. */
 export interface DashboardPushDeps {
@@ -89,13 +90,9 @@ export function menuIconAddress(serverBaseUrl: string, entry: Menulist): string 
   return `${serverBaseUrl}/${entry.foldername}/${entry.imagename}`;
 }
 
-function failureName(failure: unknown): string {
-  return failure instanceof Error ? failure.name : typeof failure;
-}
-
 /** Runs a step that may throw or reject; a failure is reported and ends that step only. */
 function attempt(what: string, step: () => unknown): void {
-  const report = (failure: unknown) => console.warn(`${what} failed: ${failureName(failure)}`);
+  const report = (failure: unknown) => reportFailure(what, failure);
   try {
     const result = step();
     if (result instanceof Promise) void result.catch(report);
@@ -262,9 +259,7 @@ export class DashboardState extends StateObject {
         this.pushToken = token;
         void SHDFClass.saveSharedPrefValueString('firebasetoken', token);
       },
-      (failure: unknown) => {
-        console.warn(`no push token: ${failure instanceof Error ? failure.name : typeof failure}`);
-      },
+      (failure: unknown) => reportFailure('push token', failure),
     );
   }
 
@@ -433,7 +428,7 @@ export class DashboardState extends StateObject {
       'firebasetoken',
       'dashStudentData',
       'redirectpage',
-    ]) {
+    ] as const) {
       void SHDFClass.saveSharedPrefValueString(key, null);
     }
     this.deps.openLogin(this.context());
@@ -477,7 +472,7 @@ export class DashboardState extends StateObject {
       await this.deps.progress.dismissProgressDialog(context);
       void this.deps.toast.show('Download completed', 'long');
     } catch (failure) {
-      console.warn(`download failed: ${failure instanceof Error ? failure.name : typeof failure}`);
+      reportFailure('download', failure);
       await this.deps.progress.dismissProgressDialog(context);
     } finally {
       this.downloading = false;

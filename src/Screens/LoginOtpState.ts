@@ -5,6 +5,7 @@ import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
 import { StateObject } from '@/toolkit/store';
 import { runLoad, type Progress } from '@/Utils/loading';
+import { reportFailure } from '@/Utils/reportFailure';
 import { SHDFClass } from '@/Utils/SHDFClass';
 
 export const COUNTDOWN_MS = 120_000;
@@ -102,9 +103,7 @@ export class LoginOtpState extends StateObject {
         this.pushToken = token;
         void SHDFClass.saveSharedPrefValueString('firebasetoken', token);
       },
-      (failure: unknown) => {
-        console.warn(`no push token: ${failure instanceof Error ? failure.name : typeof failure}`);
-      },
+      (failure: unknown) => reportFailure('push token', failure),
     );
   }
 

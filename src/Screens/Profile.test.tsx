@@ -7,7 +7,7 @@ import { StudentData, StudentRequest } from '@/repository/common_repository';
 import { fakeScreen } from '@/testing/screenFakes';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { handleSystemBack } from '@/toolkit/roots';
-import { global } from './global';
+import { global } from '@/Utils/global';
 import { Profile } from './Profile';
 import { openDashboard } from './routes';
 

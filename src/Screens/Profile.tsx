@@ -7,7 +7,7 @@ import { TabBar, TabPage, useTabIds, type TabSpec } from '@/toolkit/TabBar';
 import { showOKDialogBox } from '@/Utils/OKDialogBox';
 import { ProgressDialog } from '@/Utils/ProgressDialog';
 import { useFirstLoads, useScreenBuild } from '@/Utils/screenBuild';
-import { global } from './global';
+import { global } from '@/Utils/global';
 import styles from './Profile.module.css';
 import { ProfileDetailCard } from './ProfileDetailCard';
 import { ProfileHeader } from './ProfileHeader';

@@ -3,8 +3,8 @@ import { StudentListResponse } from '@/model/StudentListResponse';
 import type { StudentListRequest } from '@/model/StudentListRequest';
 import type { StudentProfileRequest } from '@/model/StudentProfileRequest';
 import { StudentProfileResponse } from '@/model/StudentProfileResponse';
-import { fakeScreen, settle } from '@/testing/screenFakes';
-import { global } from './global';
+import { fakeScreen, recordReads, settle } from '@/testing/screenFakes';
+import { global } from '@/Utils/global';
 import { ProfileState, detailValue } from './ProfileState';
 
 type Answer<T> = () => Promise<T | null>;
@@ -56,17 +56,7 @@ function profileScreen(
   prefs: Record<string, string> = stored,
 ) {
   const f = fakeScreen(prefs, { token: 'tok-1' });
-  // Every preference read, in the order the store sees it.
-  const getString = f.preferences.getString.bind(f.preferences);
-  f.preferences.getString = (key) => {
-    f.events.push(`read:${key}`);
-    return getString(key);
-  };
-  const get = f.secureStorage.get.bind(f.secureStorage);
-  f.secureStorage.get = (key) => {
-    f.events.push(`read:${key}`);
-    return get(key);
-  };
+  recordReads(f);
   const profileSent: StudentProfileRequest[] = [];
   const listSent: StudentListRequest[] = [];
   const openDashboard = vi.fn();
@@ -92,12 +82,12 @@ function profileScreen(
 }
 
 describe('profile loads', () => {
-  it('profile load: reads token then admin, sends them, fills the header and the photo address', async () => {
+  it('profile load: reads admin then token, sends them, fills the header and the photo address', async () => {
     const s = profileScreen();
     await s.state.StudentProfileData();
     expect(s.events).toEqual([
-      'read:token',
       'read:admin',
+      'read:token',
       'progress:show',
       'request:StudentProfile',
       'progress:dismiss',
@@ -153,9 +143,9 @@ describe('profile loads', () => {
     // The list load starts first; the profile load, with one read less, sends first.
     expect(s.events.filter((e) => e.startsWith('read:'))).toEqual([
       'read:mobileno',
-      'read:token',
-      'read:token',
       'read:admin',
+      'read:token',
+      'read:token',
       'read:firebasetoken',
     ]);
     expect(s.events.filter((e) => e.startsWith('request:'))).toEqual([

@@ -3,19 +3,15 @@ import { StudentListRequest } from '@/model/StudentListRequest';
 import { StudentProfileRequest } from '@/model/StudentProfileRequest';
 import type { StudentProfile, StudentProfileResponse } from '@/model/StudentProfileResponse';
 import type { BuildContext } from '@/toolkit/context';
-import { dropFocus } from '@/toolkit/focus';
-import { ScreenState } from '@/Utils/ScreenState';
-import { runLoad, type Progress } from '@/Utils/loading';
+import { NO_SERVER, NO_STUDENT } from '@/Utils/messages';
+import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { serverFileAddress } from '@/Utils/serverFile';
-import { SHDFClass } from '@/Utils/SHDFClass';
 import { loadStudentList, studentListFailure } from '@/Utils/studentList';
-import { global } from './global';
+import { global } from '@/Utils/global';
 
-export interface ProfileDeps {
+export interface ProfileDeps extends ScreenDeps {
   StudentData: (request: StudentProfileRequest) => Promise<StudentProfileResponse | null>;
   StudentRequest: (request: StudentListRequest) => Promise<StudentListResponse | null>;
-  showMessage: (context: BuildContext, title: string, description?: string) => void;
-  progress: Progress;
   /** Replaces the screen with a new dashboard. */
   openDashboard: (context: BuildContext) => void;
 }
@@ -96,9 +92,7 @@ export class ProfileState extends ScreenState<ProfileDeps> {
   /** "" until an address could be formed: the placeholder picture shows. */
   photoAddress = '';
 
-  /** The start step, one turn after the screen is set up. */
-  start(): void {
-    this.gone = false;
+  protected onStart(): void {
     void this.dashboardStudentData();
     void this.StudentProfileData();
     global.selectedTab = 'PERSONAL';
@@ -106,31 +100,30 @@ export class ProfileState extends ScreenState<ProfileDeps> {
   }
 
   async StudentProfileData(): Promise<void> {
-    dropFocus();
-    this.signInToken = await SHDFClass.readSharedPrefString('token', '');
-    this.admissionId = await SHDFClass.readSharedPrefString('admin', '');
-    const answer = await runLoad(this.context(), this.deps.progress, () =>
-      this.deps.StudentData(new StudentProfileRequest({ admid: this.admissionId, tokan: this.signInToken })),
+    await this.load(
+      ({ admin, token }) => {
+        this.signInToken = token;
+        this.admissionId = admin;
+        return this.deps.StudentData(new StudentProfileRequest({ admid: admin, tokan: token }));
+      },
+      { noAnswer: NO_SERVER, refused: NO_STUDENT },
+      (answer) => this.show(answer),
     );
-    if (this.gone) return;
-    if (answer === null) {
-      this.message('Server is not responding, Please try again');
-    } else if (answer.success === '1') {
-      this.profileList = answer.profile ?? [];
-      const first = this.profileList[0];
-      if (first) {
-        this.institution = first.instname;
-        this.classSection = first.classsection;
-        this.admissionSession = first.admsession;
-        this.studentNumber = first.studentno;
-        this.studentName = first.studentname;
-        this.photoAddress =
-          serverFileAddress(first.basehost, first.hostfolder, first.parentfolder, first.studentphoto) ?? '';
-      }
-      this.changed();
-    } else {
-      this.message('Error', 'Sorry !! Student with provided number does not exists.');
+  }
+
+  private show(answer: StudentProfileResponse): void {
+    this.profileList = answer.profile ?? [];
+    const first = this.profileList[0];
+    if (first) {
+      this.institution = first.instname;
+      this.classSection = first.classsection;
+      this.admissionSession = first.admsession;
+      this.studentNumber = first.studentno;
+      this.studentName = first.studentname;
+      this.photoAddress =
+        serverFileAddress(first.basehost, first.hostfolder, first.parentfolder, first.studentphoto) ?? '';
     }
+    this.changed();
   }
 
   async dashboardStudentData(): Promise<void> {
@@ -168,7 +161,7 @@ export class ProfileState extends ScreenState<ProfileDeps> {
   };
 
   /** The back arrow and the system back action: a new dashboard in the screen's place. */
-  onBack = (): boolean => {
+  override onBack = (): boolean => {
     this.deps.openDashboard(this.context());
     return false;
   };

@@ -27,7 +27,7 @@ export function SplashScreen() {
     void handleSession(context, abort.signal);
     return () => abort.abort();
   }, [context]);
-  useScreenBuild(context, false);
+  useScreenBuild(context, { recordContext: false });
   return (
     <main className={styles.page}>
       <img className={styles.animation} src="assets/images/splash_new.gif" alt="Orvan" />

@@ -7,7 +7,7 @@ import { StudentRequest, timeTableData } from '@/repository/common_repository';
 import { fakeScreen } from '@/testing/screenFakes';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { handleSystemBack } from '@/toolkit/roots';
-import { global } from './global';
+import { global } from '@/Utils/global';
 import { openDashboard, openTimeTable } from './routes';
 import { TimeTable } from './TimeTable';
 

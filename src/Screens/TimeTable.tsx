@@ -7,7 +7,7 @@ import { TabBar, TabPage, useTabIds } from '@/toolkit/TabBar';
 import { showOKDialogBox } from '@/Utils/OKDialogBox';
 import { ProgressDialog } from '@/Utils/ProgressDialog';
 import { useFirstLoads, useScreenBuild } from '@/Utils/screenBuild';
-import { global } from './global';
+import { global } from '@/Utils/global';
 import { openDashboard, openTimeTable } from './routes';
 import styles from './TimeTable.module.css';
 import { TimeTableDayList, type DayListLook } from './TimeTableDayList';

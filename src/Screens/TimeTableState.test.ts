@@ -3,9 +3,9 @@ import { StudentListResponse } from '@/model/StudentListResponse';
 import type { StudentListRequest } from '@/model/StudentListRequest';
 import type { TimeTableRequest } from '@/model/TimeTableRequest';
 import { TimeTableResponse, Tt } from '@/model/TimeTableResponse';
-import { fakeScreen, settle } from '@/testing/screenFakes';
+import { fakeScreen, recordReads, settle } from '@/testing/screenFakes';
 import type { BuildContext } from '@/toolkit/context';
-import { global } from './global';
+import { global } from '@/Utils/global';
 import { TimeTableState, dayRows, periodKind } from './TimeTableState';
 
 type Answer<T> = () => Promise<T | null>;
@@ -48,16 +48,7 @@ function timetableScreen(
   prefs: Record<string, string> = { admin: '10241', mobileno: '9876543210', firebasetoken: 'push-1' },
 ) {
   const f = fakeScreen(prefs, { token: 'tok-1' });
-  const getString = f.preferences.getString.bind(f.preferences);
-  f.preferences.getString = (key) => {
-    f.events.push(`read:${key}`);
-    return getString(key);
-  };
-  const get = f.secureStorage.get.bind(f.secureStorage);
-  f.secureStorage.get = (key) => {
-    f.events.push(`read:${key}`);
-    return get(key);
-  };
+  recordReads(f);
   const ttSent: TimeTableRequest[] = [];
   const listSent: StudentListRequest[] = [];
   const openDashboard = vi.fn();

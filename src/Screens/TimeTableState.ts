@@ -5,20 +5,18 @@ import { TimeTableRequest } from '@/model/TimeTableRequest';
 import type { timetableStudentdata, TimeTableResponse, Tt } from '@/model/TimeTableResponse';
 import type { BuildContext } from '@/toolkit/context';
 import { showBottomSheet } from '@/toolkit/dialogs';
-import { dropFocus } from '@/toolkit/focus';
 import type { Route } from '@/toolkit/navigator';
-import { ScreenState } from '@/Utils/ScreenState';
-import { runLoad, type Progress } from '@/Utils/loading';
+import { NO_INTERNET } from '@/Utils/messages';
+import { reportFailure } from '@/Utils/reportFailure';
+import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { serverFileAddress } from '@/Utils/serverFile';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import { loadStudentList, studentListFailure } from '@/Utils/studentList';
-import { global, type DayTab } from './global';
+import { global, type DayTab } from '@/Utils/global';
 
-export interface TimeTableDeps {
+export interface TimeTableDeps extends ScreenDeps {
   timeTableData: (request: TimeTableRequest) => Promise<TimeTableResponse | null>;
   StudentRequest: (request: StudentListRequest) => Promise<StudentListResponse | null>;
-  showMessage: (context: BuildContext, title: string, description?: string) => void;
-  progress: Progress;
   /** Replaces the screen with a new dashboard. */
   openDashboard: (context: BuildContext) => void;
   /** Replaces the screen with a new timetable. */
@@ -86,9 +84,7 @@ export class TimeTableState extends ScreenState<TimeTableDeps> {
   private sheet: Route | null = null;
   private switching = false;
 
-  /** The start step, one turn after the screen is set up. */
-  start(): void {
-    this.gone = false;
+  protected onStart(): void {
     void this.dashboardStudentData();
     void this.timTableStudentData();
     global.selectedDayTab = 'Mon';
@@ -96,23 +92,23 @@ export class TimeTableState extends ScreenState<TimeTableDeps> {
   }
 
   async timTableStudentData(): Promise<void> {
-    dropFocus();
-    this.admissionId = await SHDFClass.readSharedPrefString('admin', '');
-    this.signInToken = await SHDFClass.readSharedPrefString('token', '');
-    const answer = await runLoad(this.context(), this.deps.progress, () =>
-      this.deps.timeTableData(new TimeTableRequest({ admid: this.admissionId, tokan: this.signInToken })),
+    await this.load(
+      ({ admin, token }) => {
+        this.admissionId = admin;
+        this.signInToken = token;
+        return this.deps.timeTableData(new TimeTableRequest({ admid: admin, tokan: token }));
+      },
+      // A refusal shows nothing.
+      { noAnswer: NO_INTERNET, refused: null },
+      (answer) => {
+        this.periodList = answer.tt ?? [];
+        this.studentDataList = answer.studentdata ?? [];
+        const first = this.studentDataList[0];
+        // Without a student record the name stays as it was; the periods still show.
+        if (first) this.studentName = first.studentname;
+        this.changed();
+      },
     );
-    if (this.gone) return;
-    if (answer === null) {
-      this.message('Error', 'Internet Connection Problem');
-    } else if (answer.success === '1') {
-      this.periodList = answer.tt ?? [];
-      this.studentDataList = answer.studentdata ?? [];
-      const first = this.studentDataList[0];
-      // Without a student record the name stays as it was; the periods still show.
-      if (first) this.studentName = first.studentname;
-      this.changed();
-    }
   }
 
   async dashboardStudentData(): Promise<void> {
@@ -194,10 +190,7 @@ export class TimeTableState extends ScreenState<TimeTableDeps> {
     writes.push(SHDFClass.saveSharedPrefValueString('profileimage', this.selectedPhotoAddress));
     for (const result of await Promise.allSettled(writes)) {
       if (result.status === 'rejected') {
-        const failure: unknown = result.reason;
-        console.warn(
-          `student switch: a write failed: ${failure instanceof Error ? failure.name : typeof failure}`,
-        );
+        reportFailure('student switch write', result.reason);
       }
     }
     const context = this.context();
@@ -207,7 +200,7 @@ export class TimeTableState extends ScreenState<TimeTableDeps> {
   }
 
   /** The back arrow and the system back action: a new dashboard in the screen's place. */
-  onBack = (): boolean => {
+  override onBack = (): boolean => {
     this.deps.openDashboard(this.context());
     return false;
   };

@@ -12,7 +12,7 @@ import {
   monthSlots,
   tileColour,
 } from './AttendanceState';
-import { global } from './global';
+import { global } from '@/Utils/global';
 
 const month = (monthno: string | null, attper: string | null, mnthname = 'Month', yearno = '2026') =>
   AttendanceStud.fromJson({ monthno, yearno, mnthname, attper });

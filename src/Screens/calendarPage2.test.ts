@@ -4,7 +4,7 @@ import { DemoAttendanceResponse } from '@/model/DemoAttendanceResponse';
 import { fakeScreen, settle } from '@/testing/screenFakes';
 import { dayKey } from '@/Utils/DateUtil';
 import { CalendarPage2State, MARKER_COLOURS, monthPercentText } from './CalendarPage2State';
-import { global } from './global';
+import { global } from '@/Utils/global';
 
 type Day = [eventdate: string | null, eventtype: string | null];
 
@@ -39,6 +39,7 @@ function calendarScreen(
       showMessage: f.showMessage,
       progress: f.progress,
       close,
+      now: () => new Date(2026, 11, 15),
     },
     () => f.context,
   );

@@ -46,6 +46,7 @@ async function loaded(records: [string, string, string][], monthNo: string, year
       showMessage: f.showMessage,
       progress: f.progress,
       close: () => undefined,
+      now: () => new Date(2026, 11, 15),
     },
     () => f.context,
   );

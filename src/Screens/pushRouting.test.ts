@@ -4,8 +4,8 @@ import type { BuildContext } from '@/toolkit/context';
 import { Navigator, plainRoute, type Route } from '@/toolkit/navigator';
 import { registerRoot, takeRootSeq } from '@/toolkit/roots';
 import { SHDFClass } from '@/Utils/SHDFClass';
-import { registerDashboardRoot } from './DashboardRoots';
-import { global } from './global';
+import { registerInnerStack } from '@/toolkit/innerStacks';
+import { global } from '@/Utils/global';
 import { isSignedIn, openTapScreen, showingStack, type PushScreens } from './pushRouting';
 import { openDashboard } from './routes';
 
@@ -29,7 +29,7 @@ function mountDashboard(stack: Navigator, route: Route = stack.top) {
   const holder: BuildContext = { navigator: stack, route };
   const inner = new Navigator(plainRoute('dashboard page'), stack);
   const unregisterRoot = registerRoot(takeRootSeq(), inner);
-  const unregisterDashboard = registerDashboardRoot(inner, holder);
+  const unregisterDashboard = registerInnerStack(inner, holder);
   const unmount = () => {
     unregisterDashboard();
     unregisterRoot();

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
+import { innerStackOn, isInsideHolder } from '@/toolkit/innerStacks';
 import type { Navigator } from '@/toolkit/navigator';
 import { plainRoute } from '@/toolkit/navigator';
 import { mountedRoots } from '@/toolkit/roots';
 import { FadeRoute } from '@/Utils/FadeRoute';
 import type { TapOpening, TapScreen, WorksheetDay } from '@/Utils/LocalNotificationConfi';
 import { SHDFClass } from '@/Utils/SHDFClass';
-import { dashboardHolding, innerStackOn } from './DashboardRoots';
-import { global } from './global';
+import { global } from '@/Utils/global';
 
 /** What each action code opens; null until the code's screen exists. */
 export interface PushScreens {
@@ -52,7 +52,7 @@ export function openTapScreen(screens: PushScreens, tap: TapScreen, how: TapOpen
   if (screen === null || stack === null) return;
   if (how === 'replace') {
     void stack.pushReplacement(plainRoute(screen.page));
-  } else if (dashboardHolding({ navigator: stack, route: stack.top }) !== null) {
+  } else if (isInsideHolder(stack)) {
     void stack.push(FadeRoute(screen.page));
   } else {
     // No dashboard beneath (a support screen shows): the screen takes the top's place, since its back

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { BuildContext } from '@/toolkit/context';
+import { replaceOutermostHolder } from '@/toolkit/innerStacks';
 import { FadeRoute } from '@/Utils/FadeRoute';
-import { dashboardHolding, replaceHeldRoute } from './DashboardRoots';
 import { LoginEnterMobileNo } from './LoginEnterMobileNo';
 import { LoginOtp } from './LoginOtp';
 import type { PushScreens } from './pushRouting';
@@ -38,9 +38,7 @@ export function openLoginOtp(context: BuildContext, expectedOtp: string | null, 
 export function openDashboard(context: BuildContext): void {
   // From a screen inside a dashboard's own stack, the new dashboard takes the old one's place, so
   // no dashboard stays mounted beneath it.
-  const holder = dashboardHolding(context);
-  if (holder) replaceHeldRoute(holder, FadeRoute(later(<Dashboard />)));
-  else void context.navigator.pushReplacement(FadeRoute(later(<Dashboard />)));
+  replaceOutermostHolder(context, FadeRoute(later(<Dashboard />)));
 }
 
 export type MenuRouteKind = 'replace' | 'push';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResponse } from '@/model/LoginResponse';
 import type { LoginRequest } from '@/model/LoginRequest';
 import { fakeScreen, settle } from '@/testing/screenFakes';
-import { global } from './global';
+import { global } from '@/Utils/global';
 import { LoginEnterMobileNoState } from './LoginEnterMobileNoState';
 import { COUNTDOWN_MS, LoginOtpState, countdownText } from './LoginOtpState';
 

@@ -109,7 +109,7 @@ describe('showing a message', () => {
     n.service.show = () => Promise.reject(new Error('no channel'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(n.config.displayNotification('T', 'B')).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('notification not shown: Error');
+    expect(warn).toHaveBeenCalledWith('notification show failed: Error');
     warn.mockRestore();
   });
 });

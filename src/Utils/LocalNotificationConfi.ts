@@ -6,6 +6,7 @@ import {
 } from '@/platform/localNotifications';
 import { parseDay } from './DateUtil';
 import { SHDFClass } from './SHDFClass';
+import { reportFailure } from './reportFailure';
 
 /** The action codes of push messages, in the order in which taps compare them. */
 export const ACTION_CODES = ['ci', 'sn', 'at', 'fr', 'ws'] as const;
@@ -72,10 +73,6 @@ export interface LocalNotificationDeps {
   isSignedIn: () => Promise<boolean>;
 }
 
-function failureName(failure: unknown): string {
-  return failure instanceof Error ? failure.name : typeof failure;
-}
-
 /**
  * The app's notifications: shows a push message that arrives in the foreground, and routes a tap on
  * it to the screen of the code that the message left in "redirectpage". Each dashboard makes one;
@@ -92,7 +89,7 @@ export class LocalNotificationConfi {
     try {
       await this.deps.service.initialize((payload) => this.selectNotificationSubject.add(payload));
     } catch (failure) {
-      console.warn(`notifications not set up: ${failureName(failure)}`);
+      reportFailure('notification set-up', failure);
     }
     await this._requestIOSPermissions();
     this._configureSelectNotificationSubject();
@@ -110,7 +107,7 @@ export class LocalNotificationConfi {
         smallIcon: 'app_icon',
       });
     } catch (failure) {
-      console.warn(`notification not shown: ${failureName(failure)}`);
+      reportFailure('notification show', failure);
     }
   }
 
@@ -118,7 +115,7 @@ export class LocalNotificationConfi {
     try {
       await this.deps.service.requestPermissions();
     } catch (failure) {
-      console.warn(`notification permission not asked: ${failureName(failure)}`);
+      reportFailure('notification permission', failure);
     }
   }
 
@@ -127,9 +124,7 @@ export class LocalNotificationConfi {
     if (this.listening) return;
     this.listening = true;
     this.selectNotificationSubject.listen(() => {
-      this.routeTap().catch((failure: unknown) => {
-        console.warn(`notification tap not routed: ${failureName(failure)}`);
-      });
+      this.routeTap().catch((failure: unknown) => reportFailure('notification tap routing', failure));
     });
   }
 

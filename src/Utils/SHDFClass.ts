@@ -22,13 +22,32 @@ function inOrder<T>(operation: (s: ShdfStores) => Promise<T>): Promise<T> {
   return run;
 }
 
+/** Every key the app stores; a misspelt key is a type error. */
+export type PrefKey =
+  | 'session'
+  | 'mobileno'
+  | 'token'
+  | 'firebasetoken'
+  | 'admin'
+  | 'studentname'
+  | 'profileimage'
+  | 'dashStudentData'
+  | 'currentdate'
+  | 'circulardashcount'
+  | 'redirectpage'
+  | 'notficationdate';
+
+/** The keys that are truth values and integers; every other key holds text. */
+export type BoolPrefKey = 'session';
+export type IntPrefKey = 'circulardashcount';
+
 // The sign-in token is kept in secure storage (Keychain, Keystore), every other key in the preferences.
-const isSecure = (key: string) => key === 'token';
+const isSecure = (key: PrefKey) => key === 'token';
 
 /** The app's gateway to its stored values; every operation is asynchronous. */
 export class SHDFClass {
   /** Stores a text under the key; no value (null or undefined) removes the key. */
-  static saveSharedPrefValueString(key: string, value: string | null | undefined): Promise<void> {
+  static saveSharedPrefValueString(key: PrefKey, value: string | null | undefined): Promise<void> {
     return inOrder(({ preferences, secureStorage }) => {
       if (value === null || value === undefined) {
         return isSecure(key) ? secureStorage.remove(key) : preferences.remove(key);
@@ -38,22 +57,22 @@ export class SHDFClass {
   }
 
   /** The text under the key, or null when unset; the second argument is not used. */
-  static readSharedPrefString(key: string, _second = ''): Promise<string | null> {
+  static readSharedPrefString(key: PrefKey, _second = ''): Promise<string | null> {
     return inOrder(({ preferences, secureStorage }) =>
       isSecure(key) ? secureStorage.get(key) : preferences.getString(key),
     );
   }
 
-  static saveSharedPrefValueBoolean(key: string, value: boolean): Promise<void> {
+  static saveSharedPrefValueBoolean(key: BoolPrefKey, value: boolean): Promise<void> {
     return inOrder(({ preferences }) => preferences.setBool(key, value));
   }
 
-  static saveSharedPrefValueInt(key: string, value: number): Promise<void> {
+  static saveSharedPrefValueInt(key: IntPrefKey, value: number): Promise<void> {
     return inOrder(({ preferences }) => preferences.setInt(key, value));
   }
 
   /** The integer under the key, or null when unset or not an integer. */
-  static readShdfInt(key: string): Promise<number | null> {
+  static readShdfInt(key: IntPrefKey): Promise<number | null> {
     return inOrder(({ preferences }) => preferences.getInt(key));
   }
 }

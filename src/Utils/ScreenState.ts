@@ -1,18 +1,45 @@
+import type { BackHandler } from '@/toolkit/navigator';
 import type { BuildContext } from '@/toolkit/context';
+import { dropFocus } from '@/toolkit/focus';
 import { StateObject } from '@/toolkit/store';
+import { runLoad, type Progress } from './loading';
+import type { Message } from './messages';
 import type { ScreenLoads } from './screenBuild';
+import { SHDFClass } from './SHDFClass';
 
+/** What every screen state gets: the message box and the screen's own progress overlay. */
 export interface ScreenDeps {
   showMessage: (context: BuildContext, title: string, description?: string) => void;
+  progress: Progress;
+}
+
+/** What a screen's load sends along: the selected student ("admin") and the sign-in token, as stored. */
+export interface StoredIds {
+  admin: string | null;
+  token: string | null;
+}
+
+/** What a load shows when no answer came and when the answer's `success` is not "1"; null shows nothing. */
+export interface LoadMessages {
+  noAnswer: Message | null;
+  refused: Message | null;
 }
 
 /**
- * Base of the state of a screen that loads: its deps and context, and its end. Nothing of a screen
- * that is gone is visible any more, so its late answers show no message.
+ * Base of the state of a screen: its deps and context, its start and its end. Nothing of a screen
+ * that is gone is visible any more, so its late answers change nothing and show no message.
+ *
+ * A subclass starts its first loads in `onStart` (once, however often `start` is called) and runs
+ * each load through `load`. Where the state has an `onBack`, `useScreen` asks it on the system back
+ * action.
  */
 export abstract class ScreenState<D extends ScreenDeps> extends StateObject implements ScreenLoads {
   /** The screen was left (or not set up again yet). */
   protected gone = false;
+  private started = false;
+
+  /** The system back action on the screen's page; true lets the page go. */
+  onBack?: BackHandler;
 
   constructor(
     protected readonly deps: D,
@@ -21,7 +48,16 @@ export abstract class ScreenState<D extends ScreenDeps> extends StateObject impl
     super();
   }
 
-  abstract start(): void;
+  /** The screen is set up: starts the first loads, once. A second start (React's development double mount) sends nothing more. */
+  start(): void {
+    this.gone = false;
+    if (this.started) return;
+    this.started = true;
+    this.onStart();
+  }
+
+  /** The first loads of the screen. */
+  protected abstract onStart(): void;
 
   dispose(): void {
     this.gone = true;
@@ -30,5 +66,28 @@ export abstract class ScreenState<D extends ScreenDeps> extends StateObject impl
   /** A message box over the screen, unless the screen is gone. */
   protected message(title: string, description = ''): void {
     if (!this.gone) this.deps.showMessage(this.context(), title, description);
+  }
+
+  /**
+   * One load of the screen's record: drops the keyboard focus, reads "admin" and then "token", sends
+   * the request under the progress overlay (`runLoad`), and then, unless the screen has gone, shows
+   * the message for no answer or for a refusal, or hands an accepted answer (`success` "1") on.
+   * Returns the accepted answer, or null.
+   */
+  protected async load<A extends { success: string | null }>(
+    send: (ids: StoredIds) => Promise<A | null>,
+    messages: LoadMessages,
+    accepted: (answer: A) => void,
+  ): Promise<A | null> {
+    dropFocus();
+    const admin = await SHDFClass.readSharedPrefString('admin', '');
+    const token = await SHDFClass.readSharedPrefString('token', '');
+    const answer = await runLoad(this.context(), this.deps.progress, () => send({ admin, token }));
+    if (this.gone) return null;
+    const failure = answer === null ? messages.noAnswer : answer.success === '1' ? null : messages.refused;
+    if (failure) this.message(...failure);
+    if (answer === null || answer.success !== '1') return null;
+    accepted(answer);
+    return answer;
   }
 }

@@ -1,6 +1,7 @@
-import { global } from '@/Screens/global';
+import { global } from './global';
 import type { BuildContext } from '@/toolkit/context';
 import type { ProgressDialog } from './ProgressDialog';
+import { reportFailure } from './reportFailure';
 
 /** The progress overlay as a load uses it; screens' tests pass a fake. */
 export type Progress = Pick<ProgressDialog, 'showProgressDialog' | 'dismissProgressDialog'>;
@@ -23,8 +24,7 @@ export async function runLoad<T>(
   try {
     answer = await request();
   } catch (failure) {
-    // Only the kind of failure: its details may echo what was sent.
-    console.warn(`request failed: ${failure instanceof Error ? failure.name : typeof failure}`);
+    reportFailure('request', failure);
     answer = null;
   }
   void progress.dismissProgressDialog(context);

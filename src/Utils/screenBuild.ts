@@ -1,16 +1,26 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { orientation } from '@/platform/orientation';
-import { global } from '@/Screens/global';
+import { global } from './global';
 import type { BuildContext } from '@/toolkit/context';
+
+export interface ScreenBuildOptions {
+  /** Record the context as the one push-message taps act on (default true). */
+  recordContext?: boolean;
+  /** Keep the app in portrait (default true); a screen pushed over another leaves it as that one set it. */
+  portrait?: boolean;
+}
 
 /**
  * What a screen does on every build: keep the app in portrait and, for most screens, record its
  * context as the one that push-message taps act on.
  */
-export function useScreenBuild(context: BuildContext, recordContext = true): void {
+export function useScreenBuild(
+  context: BuildContext,
+  { recordContext = true, portrait = true }: ScreenBuildOptions = {},
+): void {
   useLayoutEffect(() => {
     if (recordContext) global.globalContext = context;
-    void orientation.lockPortrait();
+    if (portrait) void orientation.lockPortrait();
   });
 }
 

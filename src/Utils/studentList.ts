@@ -3,6 +3,7 @@ import type { Stud, StudentListResponse } from '@/model/StudentListResponse';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
 import { runLoad, type Progress } from './loading';
+import { NO_SERVER, NO_STUDENT, type Message } from './messages';
 import { SHDFClass } from './SHDFClass';
 
 export type StudentListOutcome = { kind: 'students'; list: Stud[] } | { kind: 'none' } | { kind: 'refused' };
@@ -32,8 +33,8 @@ export async function loadStudentList(
 }
 
 /** What the module screens say when the student list did not come: title and description. */
-export function studentListFailure(outcome: StudentListOutcome): [string, string] | null {
-  if (outcome.kind === 'none') return ['Server is not responding, Please try again', ''];
-  if (outcome.kind === 'refused') return ['Error', 'Sorry !! Student with provided number does not exists.'];
+export function studentListFailure(outcome: StudentListOutcome): Message | null {
+  if (outcome.kind === 'none') return NO_SERVER;
+  if (outcome.kind === 'refused') return NO_STUDENT;
   return null;
 }

@@ -2,7 +2,7 @@
 // and in-memory stores behind SHDFClass.
 import { vi } from 'vitest';
 import { createMemoryPreferences, createMemorySecureStorage } from '@/platform/memory';
-import { resetGlobalsForTest } from '@/Screens/global';
+import { resetGlobalsForTest } from '@/Utils/global';
 import type { BuildContext } from '@/toolkit/context';
 import { Navigator, plainRoute } from '@/toolkit/navigator';
 import type { Progress } from '@/Utils/loading';
@@ -51,4 +51,28 @@ export function fakeScreen(
 /** Lets started-but-unawaited work (saves, answers) run to its end. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Records every preference and secure-storage read as `read:<key>` among the screen's events, in store order. */
+export function recordReads(f: ReturnType<typeof fakeScreen>): void {
+  const getString = f.preferences.getString.bind(f.preferences);
+  f.preferences.getString = (key) => {
+    f.events.push(`read:${key}`);
+    return getString(key);
+  };
+  const get = f.secureStorage.get.bind(f.secureStorage);
+  f.secureStorage.get = (key) => {
+    f.events.push(`read:${key}`);
+    return get(key);
+  };
+}
+
+/** The deps every screen gets (`CommonDeps`), recording into the fake screen; the clock is fixed. */
+export function commonDeps(f: ReturnType<typeof fakeScreen>, now = new Date(2026, 11, 15, 10, 0)) {
+  return {
+    showMessage: f.showMessage,
+    progress: f.progress,
+    openDashboard: vi.fn<(context: BuildContext) => void>(),
+    now: () => now,
+  };
 }

@@ -45,19 +45,8 @@ async function quiet(page: Page): Promise<void> {
     .toBe(true);
 }
 
-const TILES = [
-  'Profile',
-  'Attendance',
-  'Time Table',
-  'Annual Planner',
-  'Worksheet',
-  'Circulars',
-  'School Communication',
-  'Event Activity',
-  'Fees',
-  'Fee Details',
-  'Library',
-];
+// The tiles whose screens were there when the log was taken; a new screen adds its tile and its lines.
+const TILES = ['Profile', 'Attendance', 'Time Table', 'Annual Planner', 'School Communication'];
 
 test('a sign-in and a visit of every tile send the requests of the committed log', async ({ page }) => {
   await clearDemo();

@@ -3,7 +3,7 @@ import type { SchoolCommunicationRequest } from '@/model/SchoolCommunicationRequ
 import { SchoolCommunicationResponse } from '@/model/SchoolCommunicationResponse';
 import type { UrlLauncher } from '@/platform/urlLauncher';
 import { fakeScreen, settle } from '@/testing/screenFakes';
-import { global } from './global';
+import { global } from '@/Utils/global';
 import { SchoolCommunicationState } from './SchoolCommunicationState';
 
 const answer = (json: Record<string, unknown>) => SchoolCommunicationResponse.fromJson(json);

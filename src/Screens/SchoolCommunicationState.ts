@@ -6,17 +6,15 @@ import type {
 } from '@/model/SchoolCommunicationResponse';
 import type { UrlLauncher } from '@/platform/urlLauncher';
 import type { BuildContext } from '@/toolkit/context';
-import { dropFocus } from '@/toolkit/focus';
-import { runLoad, type Progress } from '@/Utils/loading';
+import { NO_SERVER } from '@/Utils/messages';
+import { reportFailure } from '@/Utils/reportFailure';
 import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
-import { SHDFClass } from '@/Utils/SHDFClass';
 import { messageParts, type MessagePart } from './messageLinks';
 
 export interface SchoolCommunicationDeps extends ScreenDeps {
   schoolCommunicationData: (
     request: SchoolCommunicationRequest,
   ) => Promise<SchoolCommunicationResponse | null>;
-  progress: Progress;
   launcher: UrlLauncher;
   /** Replaces the screen with a new dashboard. */
   openDashboard: (context: BuildContext) => void;
@@ -33,32 +31,28 @@ export class SchoolCommunicationState extends ScreenState<SchoolCommunicationDep
   messageTexts: MessagePart[][] = [];
   studentDataList: schoolCommStudentdata[] = [];
   studentName = '';
-  private started = false;
 
-  /** Starts the one load; a second start (React's development double mount) sends nothing more. */
-  start(): void {
-    this.gone = false;
-    if (this.started) return;
-    this.started = true;
+  protected onStart(): void {
     void this.schoolCommunicationApi();
     this.changed();
   }
 
   async schoolCommunicationApi(): Promise<void> {
-    dropFocus();
-    this.admissionId = await SHDFClass.readSharedPrefString('admin');
-    this.signInToken = await SHDFClass.readSharedPrefString('token');
-    const answer = await runLoad(this.context(), this.deps.progress, () =>
-      this.deps.schoolCommunicationData(
-        new SchoolCommunicationRequest({ admid: this.admissionId, tokan: this.signInToken }),
-      ),
+    await this.load(
+      ({ admin, token }) => {
+        this.admissionId = admin;
+        this.signInToken = token;
+        return this.deps.schoolCommunicationData(
+          new SchoolCommunicationRequest({ admid: admin, tokan: token }),
+        );
+      },
+      // A refusal shows nothing.
+      { noAnswer: NO_SERVER, refused: null },
+      (answer) => this.show(answer),
     );
-    if (this.gone) return;
-    if (answer === null) {
-      this.message('Server is not responding, Please try again');
-      return;
-    }
-    if (answer.success !== '1') return;
+  }
+
+  private show(answer: SchoolCommunicationResponse): void {
     this.messageList = answer.scomm ?? [];
     // Parsed once per answer, not at every build.
     this.messageTexts = this.messageList.map((m) => messageParts(m.msg ?? ''));
@@ -76,14 +70,14 @@ export class SchoolCommunicationState extends ScreenState<SchoolCommunicationDep
         return;
       }
     } catch (failure) {
-      console.warn(`link failed: ${failure instanceof Error ? failure.name : typeof failure}`);
+      reportFailure('link', failure);
     }
     // The address stays out of the log: it is the server's text.
     console.warn('Could not launch a link');
   }
 
   /** The back arrow and the system back action: a new dashboard in the screen's place. */
-  onBack = (): boolean => {
+  override onBack = (): boolean => {
     this.deps.openDashboard(this.context());
     return false;
   };

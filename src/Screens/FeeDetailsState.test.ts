@@ -3,7 +3,7 @@ import type { FeeDetailRequest } from '@/model/FeeDetailRequest';
 import { FeeDetailResponse, Feedata, Feedatails } from '@/model/FeeDetailResponse';
 import { fakeScreen, settle } from '@/testing/screenFakes';
 import { FeeDetailsState, headsOfInstalment } from './FeeDetailsState';
-import { global } from './global';
+import { global } from '@/Utils/global';
 
 type Answer = () => Promise<FeeDetailResponse | null>;
 

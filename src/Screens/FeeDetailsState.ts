@@ -12,7 +12,7 @@ import { runLoad, type Progress } from '@/Utils/loading';
 import { ScreenState } from '@/Utils/ScreenState';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import { feeTabLayout, type FeeTabLayout } from './feeTabs';
-import { global, type FeeTab } from './global';
+import { global, type FeeTab } from '@/Utils/global';
 
 export interface FeeDetailsDeps {
   feeDetailData: (request: FeeDetailRequest) => Promise<FeeDetailResponse | null>;
@@ -44,8 +44,7 @@ export class FeeDetailsState extends ScreenState<FeeDetailsDeps> {
   /** The screen always opens on the regular kind; mirrored into `global.feeSelectedTab`. */
   selectedTab: FeeTab = 'REGULAR';
 
-  start(): void {
-    this.gone = false;
+  protected onStart(): void {
     this.selectTab('REGULAR');
     void this.studentFeeDetailData();
   }
@@ -109,7 +108,7 @@ export class FeeDetailsState extends ScreenState<FeeDetailsDeps> {
   };
 
   /** The back arrow, and the system back action where nothing lies beneath: a new dashboard. */
-  onBack = (): boolean => {
+  override onBack = (): boolean => {
     this.deps.openDashboard(this.context());
     return false;
   };

@@ -6,7 +6,7 @@ import { StudentListResponse } from '@/model/StudentListResponse';
 import { fakeScreen, settle } from '@/testing/screenFakes';
 import { feeTabLayout } from './feeTabs';
 import { FeesState } from './FeesState';
-import { global } from './global';
+import { global } from '@/Utils/global';
 
 type Answer<T> = () => Promise<T | null>;
 

@@ -9,7 +9,7 @@ import { ScreenState } from '@/Utils/ScreenState';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import { loadStudentList, studentListFailure } from '@/Utils/studentList';
 import { feeTabLayout, type FeeTabLayout } from './feeTabs';
-import { global, type FeeTab } from './global';
+import { global, type FeeTab } from '@/Utils/global';
 
 export interface FeesDeps {
   StudentRequest: (request: StudentListRequest) => Promise<StudentListResponse | null>;
@@ -52,8 +52,7 @@ export class FeesState extends ScreenState<FeesDeps> {
   /** The screen always opens on the regular kind; mirrored into `global.feeSelectedTab`. */
   selectedTab: FeeTab = 'REGULAR';
 
-  start(): void {
-    this.gone = false;
+  protected onStart(): void {
     this.selectTab('REGULAR');
     void this.dashboardStudentData();
     void this.feesData();
@@ -136,7 +135,7 @@ export class FeesState extends ScreenState<FeesDeps> {
   };
 
   /** The back arrow, and the system back action where nothing lies beneath: a new dashboard. */
-  onBack = (): boolean => {
+  override onBack = (): boolean => {
     this.deps.openDashboard(this.context());
     return false;
   };

@@ -1,0 +1,18 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import type { PhoneCall } from './phoneCall';
+import { telAddress } from './telAddress';
+
+export const nativePhoneCall = {
+  async call(number: string) {
+    const url = telAddress(number);
+    if (url === null) return false;
+    // Android opens the dialler (ACTION_VIEW, no call permission needed); iOS asks before calling.
+    try {
+      const { completed } = await AppLauncher.openUrl({ url });
+      return completed;
+    } catch (failure) {
+      console.warn(`dialler did not open (${failure instanceof Error ? failure.name : typeof failure})`);
+      return false;
+    }
+  },
+} satisfies PhoneCall;

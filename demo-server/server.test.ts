@@ -3,8 +3,10 @@
 // request log. Faults are read through the app's request functions, as the app would meet them.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
+import { createHash } from 'node:crypto';
 import { DashboardMenuRequest } from '@/model/DashboardMenuRequest';
 import { RecordDecodeError } from '@/model/record';
+import { ReportUsRequest } from '@/model/ReportUsRequest';
 import { StudentListRequest } from '@/model/StudentListRequest';
 import { TimeoutError, TransportError } from '@/platform/http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -260,5 +262,42 @@ describe('what a browser needs', () => {
     });
     await fetch(`${h.server.url}/demo/requests`, { method: 'DELETE' });
     expect(await getJson(`${h.server.url}/demo/requests`)).toEqual({ requests: [] });
+  });
+
+  it('keeps the last five feedback messages with the name and size of the attachment, not its content', async () => {
+    await fetch(`${h.server.url}/demo/requests`, { method: 'DELETE' });
+    const file = Buffer.alloc(40_000, 7).toString('base64');
+    for (const n of [1, 2, 3, 4, 5, 6]) {
+      const answer = await h.repo.reportUsData(
+        new ReportUsRequest({
+          admid: ADMID,
+          tokan: token,
+          text: `message ${n}`,
+          filebasesixtyfour: n === 6 ? file : '',
+          filename: n === 6 ? 'scan.png' : '',
+        }),
+      );
+      expect(answer?.success).toBe('1');
+    }
+    const { requests } = (await getJson(`${h.server.url}/demo/requests?endpoint=ReportUs`)) as {
+      requests: { body: Record<string, unknown> }[];
+    };
+    expect(requests.map((r) => r.body.text)).toEqual([
+      'message 2',
+      'message 3',
+      'message 4',
+      'message 5',
+      'message 6',
+    ]);
+    expect(requests.at(-1)?.body).toMatchObject({
+      filename: 'scan.png',
+      filebasesixtyfour: {
+        characters: file.length,
+        bytes: 40_000,
+        sha256: createHash('sha256').update(file).digest('hex'),
+      },
+    });
+    expect(requests[0]?.body.filebasesixtyfour).toMatchObject({ characters: 0, bytes: 0 });
+    expect(JSON.stringify(requests)).not.toContain(file.slice(0, 100));
   });
 });

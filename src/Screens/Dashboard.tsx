@@ -20,7 +20,7 @@ import { askExit, askLogout } from './DashboardDialogs';
 import { DashboardState, menuIconAddress, menuLabel } from './DashboardState';
 import { showStudentSheet } from './DashboardStudentSheet';
 import { isSignedIn, openTapScreen } from './pushRouting';
-import { openDashboard, openLogin, openMenuScreen, pushScreens } from './routes';
+import { openDashboard, openLogin, openMenuScreen, openSupport, pushScreens } from './routes';
 
 const openPushScreen: OpenTapScreen = (screen, how) => openTapScreen(pushScreens, screen, how);
 
@@ -41,8 +41,7 @@ export function Dashboard() {
           openMenuScreen,
           openDashboard,
           openLogin,
-          // The support screen has not landed yet; its work passes its opener here.
-          openSupport: null,
+          openSupport,
           openStudentSheet: showStudentSheet,
           openCircularPopup: showCircularPopup,
           openBirthdayPopup: showBirthdayPopup,

@@ -50,7 +50,7 @@ export interface DashboardDeps {
   openDashboard: (context: BuildContext) => void;
   /** Replaces the dashboard with the sign-in screen. */
   openLogin: (context: BuildContext) => void;
-  /** Replaces the dashboard with the support screen; null while that screen does not exist. */
+  /** Replaces the dashboard itself with the support screen (null: the button opens nothing). */
   openSupport: ((context: BuildContext) => void) | null;
   openStudentSheet: (context: BuildContext, state: DashboardState) => void;
   openCircularPopup: (context: BuildContext, state: DashboardState) => void;

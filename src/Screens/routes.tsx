@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { BuildContext } from '@/toolkit/context';
-import { replaceOutermostHolder } from '@/toolkit/innerStacks';
+import { replaceHolder, replaceOutermostHolder } from '@/toolkit/innerStacks';
 import { FadeRoute } from '@/Utils/FadeRoute';
 import { LoginEnterMobileNo } from './LoginEnterMobileNo';
 import { LoginOtp } from './LoginOtp';
@@ -19,6 +19,11 @@ const AnnualPlannerScreen = lazy(() =>
 );
 const SchoolCommunication = lazy(() =>
   import('./SchoolCommunication').then((m) => ({ default: m.SchoolCommunication })),
+);
+const SupportScreen = lazy(() => import('./SupportScreen').then((m) => ({ default: m.SupportScreen })));
+const CallScreen = lazy(() => import('./CallScreen').then((m) => ({ default: m.CallScreen })));
+const FeedbackMessageScreen = lazy(() =>
+  import('./FeedbackMessageScreen').then((m) => ({ default: m.FeedbackMessageScreen })),
 );
 
 function later(page: ReactNode): ReactNode {
@@ -114,4 +119,19 @@ export function openTimeTable(context: BuildContext): void {
 /** The school's annual planner page, pushed over the current page. */
 export function openAnnualPlanner(context: BuildContext): void {
   void context.navigator.push(FadeRoute(later(<AnnualPlannerScreen />)));
+}
+
+/** The support screen in the place of the context's own page (the dashboard itself, or a support screen). */
+export function openSupport(context: BuildContext): void {
+  replaceHolder(context, FadeRoute(later(<SupportScreen />)));
+}
+
+/** The school's help numbers, in place of the support screen. */
+export function openCallScreen(context: BuildContext): void {
+  void context.navigator.pushReplacement(FadeRoute(later(<CallScreen />)));
+}
+
+/** The feedback message, in place of the support screen. */
+export function openFeedbackMessageScreen(context: BuildContext): void {
+  void context.navigator.pushReplacement(FadeRoute(later(<FeedbackMessageScreen />)));
 }

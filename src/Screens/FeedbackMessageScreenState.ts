@@ -1,0 +1,134 @@
+import { ReportUsRequest } from '@/model/ReportUsRequest';
+import type { ReportUsResponse } from '@/model/ReportUsResponse';
+import type { FilePicker } from '@/platform/filePicker';
+import type { BuildContext } from '@/toolkit/context';
+import { dropFocus } from '@/toolkit/focus';
+import { readPickedFile, FileTooLarge } from '@/Utils/fileBase64';
+import { SERVER_NOT_RESPONDING, STUDENT_NOT_FOUND } from '@/Utils/messages';
+import { reportFailure } from '@/Utils/reportFailure';
+import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
+import { SupportExit } from './supportExit';
+
+export interface FeedbackMessageScreenDeps extends ScreenDeps {
+  reportUsData: (request: ReportUsRequest) => Promise<ReportUsResponse | null>;
+  filePicker: FilePicker;
+  /** Replaces this screen with a new support screen. */
+  openSupport: (context: BuildContext) => void;
+}
+
+export const THANK_YOU = 'Thank you for submitting your feedback. We will get back to you soon.';
+export const TOO_LARGE = 'The file is too large';
+export const TOO_LARGE_TEXT = 'Please attach a file of up to 10 MB.';
+export const UNREADABLE = 'The file could not be read';
+export const UNREADABLE_TEXT = 'Please attach another file.';
+
+/** The name of a picked file: what follows the last "/" of the picker's name (all of it without one). */
+export function fileNameOf(pickerName: string): string {
+  return pickerName.slice(pickerName.lastIndexOf('/') + 1);
+}
+
+export class FeedbackMessageScreenState extends ScreenState<FeedbackMessageScreenDeps> {
+  /** The message field's text, exactly as typed. */
+  messageText = '';
+  admissionId: string | null = '';
+  signInToken: string | null = '';
+  /** "" while no file is attached. */
+  attachedFileName = '';
+  attachedFileBase64 = '';
+  /** A submit is on its way; "SUBMIT" sends nothing more until it has ended. */
+  submitting = false;
+  private picks = 0;
+  private readonly exit = new SupportExit();
+
+  /** Nothing is loaded when the screen opens. */
+  protected onStart(): void {}
+
+  setMessageText(text: string): void {
+    this.messageText = text;
+    this.changed();
+  }
+
+  /**
+   * The attach step: one file of any type, read without blocking the screen. A cancelled pick
+   * changes nothing; a file too large or unreadable keeps the earlier attachment and says why.
+   * Only the latest pick counts when picks overlap.
+   */
+  async _openFileExplorer(): Promise<void> {
+    const pick = ++this.picks;
+    const current = () => !this.gone && pick === this.picks;
+    let base64: string;
+    let name: string;
+    try {
+      const file = await this.deps.filePicker.pickFile();
+      if (file === null || !current()) return;
+      name = fileNameOf(file.name);
+      base64 = await readPickedFile(file);
+    } catch (failure) {
+      if (!current()) return;
+      if (failure instanceof FileTooLarge) this.message(TOO_LARGE, TOO_LARGE_TEXT);
+      else {
+        reportFailure('reading the attachment', failure);
+        this.message(UNREADABLE, UNREADABLE_TEXT);
+      }
+      return;
+    }
+    if (!current()) return;
+    this.attachedFileName = name;
+    this.attachedFileBase64 = base64;
+    this.changed();
+  }
+
+  /** "SUBMIT": the message as typed with the attachment; the form is cleared only when accepted. */
+  async LoginClick(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.changed();
+    try {
+      await this.submit();
+    } finally {
+      this.submitting = false;
+      this.changed();
+    }
+  }
+
+  private async submit(): Promise<void> {
+    dropFocus();
+    // Only an empty text is refused: blanks are a message like any other.
+    if (this.messageText === '') {
+      this.message('Enter Message');
+      return;
+    }
+    await this.load(
+      ({ admin, token }) => {
+        this.admissionId = admin;
+        this.signInToken = token;
+        return this.deps.reportUsData(
+          new ReportUsRequest({
+            admid: admin,
+            tokan: token,
+            text: this.messageText,
+            filebasesixtyfour: this.attachedFileBase64,
+            filename: this.attachedFileName,
+          }),
+        );
+      },
+      { noAnswer: ['Error', SERVER_NOT_RESPONDING], refused: [STUDENT_NOT_FOUND] },
+      () => {
+        this.message('', THANK_YOU);
+        this.messageText = '';
+        this.attachedFileName = '';
+        this.attachedFileBase64 = '';
+        this.changed();
+      },
+    );
+  }
+
+  /** The back arrow: a new support screen in this one's place, on the next turn. */
+  onBackArrow = (): void => this.exit.later(() => this.deps.openSupport(this.context()));
+
+  /** The system back action: a new support screen at once; the app stays open. */
+  override onBack = (): boolean => {
+    this.exit.now(() => this.deps.openSupport(this.context()));
+    return false;
+  };
+}

@@ -398,7 +398,7 @@ describe('worksheets', () => {
 });
 
 describe('circulars, messages and events', () => {
-  it('circulars come with and without a PDF; the attached ones exist', async () => {
+  it('circulars come with and without a PDF; every named file exists', async () => {
     const answer = await repo.circularData(
       new CircularRequest({ tokan: token, admid: ELDEST, noticeid: '0' }),
     );
@@ -406,12 +406,16 @@ describe('circulars, messages and events', () => {
     expect(new Set(list.map((c) => c.fileattach))).toEqual(new Set(['Yes', 'No']));
     for (const c of list) {
       expect(c.circulardate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-      if (c.fileattach === 'Yes')
+      if (c.fileattach === 'Yes') expect(c.circularfilename).not.toBe('');
+      if (c.circularfilename !== '')
         await expectFile(fileAddress(c.basehost, c.hostfolder, c.parentfolder, c.circularfilename), [
           'application/pdf',
         ]);
-      else expect(c.circularfilename).toBe('');
     }
+    // The edge cases the screen has to handle: a file behind "No", and two circulars naming one file.
+    expect(list.some((c) => c.fileattach === 'No' && c.circularfilename !== '')).toBe(true);
+    const named = list.map((c) => c.circularfilename).filter((name) => name !== '');
+    expect(new Set(named).size).toBeLessThan(named.length);
   });
 
   it('school messages carry web links and e-mail addresses in their text', async () => {

@@ -608,7 +608,19 @@ export interface CircularItem {
   filename: string;
 }
 
-const CIRCULARS: readonly { daysAgo: number; by: string; file: boolean; flash?: boolean; text: string }[] = [
+interface CircularTemplate {
+  daysAgo: number;
+  by: string;
+  file: boolean;
+  flash?: boolean;
+  text: string;
+  /** A file is there, but "fileattach" says "No" (the app still downloads it on a card tap). */
+  saysNoFile?: boolean;
+  /** The index of the circular whose file this one names too (both share one local copy). */
+  fileOf?: number;
+}
+
+const CIRCULARS: readonly CircularTemplate[] = [
   {
     daysAgo: 1,
     by: 'Principal',
@@ -652,6 +664,20 @@ const CIRCULARS: readonly { daysAgo: number; by: string; file: boolean; flash?: 
     file: false,
     text: 'Parent-Teacher Meeting for the term 1 results: parents are requested to attend.',
   },
+  {
+    daysAgo: 60,
+    by: 'Library',
+    file: true,
+    saysNoFile: true,
+    text: 'Library week: the reading list for each class is in the school office and on the notice board.',
+  },
+  {
+    daysAgo: 61,
+    by: 'Accounts Office',
+    file: true,
+    fileOf: 5,
+    text: 'Reminder: the fee payment schedule sent earlier still holds; the same schedule is attached.',
+  },
 ];
 
 export function circularFilename(date: LocalDate, index: number): string {
@@ -662,15 +688,17 @@ export function circularFilename(date: LocalDate, index: number): string {
 export function circulars(today: LocalDate): CircularItem[] {
   return CIRCULARS.map((c, index) => {
     const date = addDays(today, -c.daysAgo);
+    const fileIndex = c.fileOf ?? index;
+    const fileDate = addDays(today, -(CIRCULARS[fileIndex]?.daysAgo ?? c.daysAgo));
     return {
       noticeid: String(1180 - index),
       notice: c.text,
       noticeby: c.by,
       flash: c.flash === true,
-      fileattach: c.file ? 'Yes' : 'No',
+      fileattach: c.file && c.saysNoFile !== true ? 'Yes' : 'No',
       date,
       srno: String(index + 1),
-      filename: c.file ? circularFilename(date, index) : '',
+      filename: c.file ? circularFilename(fileDate, fileIndex) : '',
     };
   });
 }

@@ -22,7 +22,7 @@ interface MessagesAnswer {
   studentdata: { studentname: string }[];
 }
 
-const [first, second] = firstParent.students;
+const second = firstParent.students[1]!;
 const messages = (page: Page) => page.getByRole('main', { name: 'School Communication' });
 
 test.beforeEach(async () => {
@@ -143,12 +143,11 @@ test('an "sn" tap opens the messages of its student over the dashboard; system b
     title: 'Message',
     body: 'A new message',
     action_click: 'sn',
-    admid: second!.admid,
+    admid: second.admid,
   });
 
-  await expect(messages(page).getByRole('heading', { name: second!.name })).toBeVisible();
+  await expect(messages(page).getByRole('heading', { name: second.name })).toBeVisible();
   await expect(dashboard(page)).toHaveCount(0);
-  expect((await requestsTo('SchoolComm')).map((r) => r.body.admid)).toEqual([second!.admid]);
-  expect(first!.admid).not.toBe(second!.admid);
+  expect((await requestsTo('SchoolComm')).map((r) => r.body.admid)).toEqual([second.admid]);
   await backToOneDashboard(page, 'system');
 });

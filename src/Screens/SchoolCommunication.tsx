@@ -2,36 +2,19 @@ import type { SchoolCommunicationScomm } from '@/model/SchoolCommunicationRespon
 import { urlLauncher } from '@/platform/urlLauncher';
 import { schoolCommunicationData } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
-import { useBackHandler, useBuildContext } from '@/toolkit/context';
-import { useStateObject, useStateVersion } from '@/toolkit/store';
-import { showOKDialogBox } from '@/Utils/OKDialogBox';
-import { ProgressDialog } from '@/Utils/ProgressDialog';
-import { useFirstLoads, useScreenBuild } from '@/Utils/screenBuild';
+import { useStateVersion } from '@/toolkit/store';
+import { ScreenHeader } from '@/Utils/ScreenHeader';
 import type { MessagePart } from './messageLinks';
-import { openDashboard } from './routes';
 import styles from './SchoolCommunication.module.css';
 import { SchoolCommunicationState } from './SchoolCommunicationState';
+import { useScreen } from './useScreen';
 
 /** The school's messages to the selected student, newest as the server orders them, with their links. */
 export function SchoolCommunication() {
-  const context = useBuildContext();
-  const state = useStateObject(
-    () =>
-      new SchoolCommunicationState(
-        {
-          schoolCommunicationData,
-          showMessage: showOKDialogBox,
-          progress: new ProgressDialog(),
-          launcher: urlLauncher,
-          openDashboard,
-        },
-        () => context,
-      ),
+  const state = useScreen(
+    (common, context) =>
+      new SchoolCommunicationState({ ...common, schoolCommunicationData, launcher: urlLauncher }, context),
   );
-  useScreenBuild(context);
-  // On the screen's own page of the stack that holds it, so the back action never pops it.
-  useBackHandler(state.onBack);
-  useFirstLoads(state);
   return <AppRoot home={<SchoolCommunicationPage state={state} />} />;
 }
 
@@ -39,12 +22,7 @@ function SchoolCommunicationPage({ state }: { state: SchoolCommunicationState })
   useStateVersion(state);
   return (
     <main className={styles.page} aria-label="School Communication">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => state.onBack()}>
-          <img src="assets/images/back_arrow.png" alt="" />
-        </button>
-        <h1 className={styles.title}>{state.studentName}</h1>
-      </header>
+      <ScreenHeader title={state.studentName} onBack={() => state.onBack()} className={styles.header} />
       {state.messageList.length === 0 ? (
         <p className={styles.empty}>No Data Available!</p>
       ) : (

@@ -25,6 +25,14 @@ const CallScreen = lazy(() => import('./CallScreen').then((m) => ({ default: m.C
 const FeedbackMessageScreen = lazy(() =>
   import('./FeedbackMessageScreen').then((m) => ({ default: m.FeedbackMessageScreen })),
 );
+const EventActivity = lazy(() => import('./EventActivity').then((m) => ({ default: m.EventActivity })));
+const EventActivityImages = lazy(() =>
+  import('./EventActivityImages').then((m) => ({ default: m.EventActivityImages })),
+);
+const EventActivityOpenImage = lazy(() =>
+  import('./EventActivityOpenImage').then((m) => ({ default: m.EventActivityOpenImage })),
+);
+const WebViewDemo = lazy(() => import('./WebViewDemo').then((m) => ({ default: m.WebViewDemo })));
 
 function later(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
@@ -64,6 +72,7 @@ export const menuScreens: Record<string, { kind: MenuRouteKind; open: () => Reac
   SC: { kind: 'replace', open: () => <SchoolCommunication /> },
   FE: { kind: 'replace', open: () => <Fees /> },
   FD: { kind: 'replace', open: () => <FeeDetails /> },
+  EA: { kind: 'push', open: () => <EventActivity /> },
 };
 
 /** A menu tile's tap, on the stack of the tile's context. */
@@ -134,4 +143,30 @@ export function openCallScreen(context: BuildContext): void {
 /** The feedback message, in place of the support screen. */
 export function openFeedbackMessageScreen(context: BuildContext): void {
   void context.navigator.pushReplacement(FadeRoute(later(<FeedbackMessageScreen />)));
+}
+
+/**
+ * An event's photo grid, pushed on the events screen's own stack (`page`). Its back puts a new events
+ * screen in the place of the whole old one (`screen`), so no events screen stays mounted beneath.
+ */
+export function openEventPhotos(
+  page: BuildContext,
+  screen: BuildContext,
+  actId: string | null,
+  eventName: string,
+): void {
+  const openEvents = () => replaceHolder(screen, FadeRoute(later(<EventActivity />)));
+  void page.navigator.push(
+    FadeRoute(later(<EventActivityImages actId={actId} eventName={eventName} openEvents={openEvents} />)),
+  );
+}
+
+/** One photo full screen, pushed over the grid. */
+export function openEventActivityOpenImage(context: BuildContext, imageUrl: string): void {
+  void context.navigator.push(FadeRoute(later(<EventActivityOpenImage imageUrl={imageUrl} />)));
+}
+
+/** The shared photo album page under the event's name, pushed on the events screen's own stack. */
+export function openWebViewDemo(page: BuildContext, eventName: string): void {
+  void page.navigator.push(FadeRoute(later(<WebViewDemo eventName={eventName} />)));
 }

@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import type { Activity } from '@/model/EventActivityResponse';
+import type { VideoGalleryScomm } from '@/model/VideoGalleryResponse';
+import styles from './EventActivity.module.css';
+
+export function NoData() {
+  return (
+    <div className={styles.noData}>
+      <p>No Data Available!</p>
+    </div>
+  );
+}
+
+/** One card per event, in the answer's order; a tap anywhere on a card opens it. */
+export function EventList({
+  events,
+  onTap,
+}: {
+  events: readonly Activity[];
+  onTap: (event: Activity) => void;
+}) {
+  return (
+    <ul className={styles.events} aria-label="Events">
+      {events.map((event, i) => (
+        <li key={i}>
+          <button type="button" className={styles.eventCard} onClick={() => onTap(event)}>
+            <span className={styles.eventTexts}>
+              <span className={styles.eventName}>{event.activity ?? ''}</span>
+              {event.description !== '' && event.description !== null && (
+                <span className={styles.eventDescription}>{event.description}</span>
+              )}
+            </span>
+            <img className={styles.next} src="assets/images/next_btn_icon.png" alt="" />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The thumbnail, or a plain tile when there is none or it does not load; the play picture over both. */
+function Thumbnail({ address }: { address: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <span className={styles.thumbnail}>
+      {address !== null && failed !== address && (
+        <img className={styles.thumbnailImage} src={address} alt="" onError={() => setFailed(address)} />
+      )}
+      <img className={styles.play} src="assets/images/youtube_icon.png" alt="" />
+    </span>
+  );
+}
+
+export function VideoGrid({
+  videos,
+  thumbnail,
+  onTap,
+}: {
+  videos: readonly VideoGalleryScomm[];
+  thumbnail: (video: VideoGalleryScomm) => string | null;
+  onTap: (video: VideoGalleryScomm) => void;
+}) {
+  return (
+    <ul className={styles.videos} aria-label="Videos">
+      {videos.map((video, i) => (
+        <li key={i} className={styles.videoCell}>
+          <button type="button" className={styles.videoTile} onClick={() => onTap(video)}>
+            <Thumbnail address={thumbnail(video)} />
+            <span className={styles.caption}>{video.headertext ?? ''}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,105 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Activityimg } from '@/model/EventActivtyImageResponse';
+import { EventPhotoCell } from './EventPhotoCell';
+
+const photo = (overrides: Record<string, string | null> = {}) =>
+  Activityimg.fromJson({
+    basehost: 'files.school',
+    hostfolder: 'QuarinFiles',
+    parentfolder: 'EventPhotos',
+    actfolder: 'Event_31',
+    filename: 'IMG_31_01.png',
+    ...overrides,
+  });
+
+/** An answer whose body arrives when the test says so. */
+function slowAnswer(length: number) {
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+  const response = new Response(body, {
+    status: 200,
+    headers: { 'Content-Type': 'image/png', 'Content-Length': String(length) },
+  });
+  return { response, controller };
+}
+
+const fetchMock = vi.fn<typeof fetch>();
+const created: string[] = [];
+const revoked: string[] = [];
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  created.length = 0;
+  revoked.length = 0;
+  vi.stubGlobal('fetch', fetchMock);
+  // jsdom has no blob: addresses.
+  URL.createObjectURL = vi.fn(() => {
+    created.push(`blob:photo-${created.length}`);
+    return created.at(-1)!;
+  });
+  URL.revokeObjectURL = vi.fn((address: string) => void revoked.push(address));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('a photo cell', () => {
+  it('shows the downloaded fraction, then the photo from a blob: address released when the cell goes', async () => {
+    const { response, controller } = slowAnswer(8);
+    fetchMock.mockResolvedValue(response);
+    const { unmount, container } = render(<EventPhotoCell photo={photo()} onTap={() => {}} />);
+    expect(fetchMock).toHaveBeenCalledWith(
+      'http://files.school/QuarinFiles/EventPhotos/Event_31/IMG_31_01.png',
+      expect.anything(),
+    );
+    await act(() => {
+      controller.enqueue(new Uint8Array(4));
+      return Promise.resolve();
+    });
+    expect(await screen.findByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
+    await act(() => {
+      controller.close();
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:photo-0'));
+    unmount();
+    expect(revoked).toEqual(['blob:photo-0']);
+  });
+
+  it('runs without a value while the size is not announced', async () => {
+    fetchMock.mockResolvedValue(
+      new Response(new ReadableStream(), { status: 200, headers: { 'Content-Type': 'image/png' } }),
+    );
+    render(<EventPhotoCell photo={photo()} onTap={() => {}} />);
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
+  });
+
+  it.each([
+    [
+      'a 404',
+      () =>
+        Promise.resolve(
+          new Response('<h1>no</h1>', { status: 404, headers: { 'Content-Type': 'text/html' } }),
+        ),
+    ],
+    [
+      'a page in place of the picture',
+      () => Promise.resolve(new Response('<h1>hi</h1>', { headers: { 'Content-Type': 'text/html' } })),
+    ],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s shows the error picture', async (_case, answer: () => Promise<Response>) => {
+    fetchMock.mockImplementation(answer);
+    render(<EventPhotoCell photo={photo()} onTap={() => {}} />);
+    expect(await screen.findByRole('img', { name: 'Photo not available' })).toBeInTheDocument();
+    expect(created).toEqual([]);
+  });
+
+  it('a photo address lacking a part sends no request and shows the error picture', () => {
+    render(<EventPhotoCell photo={photo({ actfolder: null })} onTap={() => {}} />);
+    expect(screen.getByRole('img', { name: 'Photo not available' })).toBeInTheDocument();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});

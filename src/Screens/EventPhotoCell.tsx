@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import type { Activityimg } from '@/model/EventActivtyImageResponse';
+import { usePhotoDownload } from '@/Utils/photoDownload';
+import styles from './EventActivityImages.module.css';
+import { eventPhotoAddress } from './EventActivityImagesState';
+
+const RADIUS = 18;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+/** A circular indicator, line width 4: the downloaded fraction, or running while the size is unknown. */
+function Progress({ fraction }: { fraction: number | null }) {
+  const percent = fraction === null ? undefined : Math.round(fraction * 100);
+  return (
+    <svg
+      className={[styles.progress, fraction === null ? styles.running : ''].join(' ')}
+      viewBox="0 0 44 44"
+      role="progressbar"
+      aria-label="Loading photo"
+      aria-valuemin={fraction === null ? undefined : 0}
+      aria-valuemax={fraction === null ? undefined : 100}
+      aria-valuenow={percent}
+    >
+      <circle
+        cx="22"
+        cy="22"
+        r={RADIUS}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="4"
+        strokeDasharray={CIRCUMFERENCE}
+        strokeDashoffset={CIRCUMFERENCE * (1 - (fraction ?? 0.25))}
+        transform="rotate(-90 22 22)"
+      />
+    </svg>
+  );
+}
+
+/** Our own "no picture" mark: a framed landscape with a cut through it. */
+function ErrorPicture() {
+  return (
+    <svg className={styles.error} viewBox="0 0 24 24" role="img" aria-label="Photo not available">
+      <path
+        fill="currentColor"
+        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
+      />
+    </svg>
+  );
+}
+
+/** One photo of the grid with its own download; the other cells are not affected by its failure. */
+export function EventPhotoCell({
+  photo,
+  onTap,
+}: {
+  photo: Activityimg;
+  onTap: (photo: Activityimg) => void;
+}) {
+  const photoState = usePhotoDownload(eventPhotoAddress(photo));
+  // Bytes that came but do not decode as a picture.
+  const [broken, setBroken] = useState<string | null>(null);
+  let content;
+  if (photoState.kind === 'loading') {
+    const { received, total } = photoState;
+    content = <Progress fraction={total ? Math.min(1, received / total) : null} />;
+  } else if (photoState.kind === 'ready' && broken !== photoState.src) {
+    const src = photoState.src;
+    content = <img className={styles.photo} src={src} alt="" onError={() => setBroken(src)} />;
+  } else {
+    content = <ErrorPicture />;
+  }
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      aria-label={photo.filename ?? 'Photo'}
+      onClick={() => onTap(photo)}
+    >
+      <span className={styles.photoBox}>{content}</span>
+    </button>
+  );
+}

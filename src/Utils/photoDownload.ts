@@ -1,0 +1,164 @@
+import { useEffect, useState } from 'react';
+import { reportFailure } from './reportFailure';
+
+// Photos come straight from the school's file host with a plain GET. On a phone Capacitor hands a GET
+// `fetch` to the phone's own HTTP stack through its local proxy (bytes, status and headers as sent,
+// no CORS), so one reader serves both builds; the browser's HTTP cache keeps what it has seen.
+
+/** The largest photo the app reads: a bigger one would sit whole in memory, twice when shared. */
+export const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
+
+export type PhotoFailureKind = 'status' | 'type' | 'size' | 'transport';
+
+/** A photo that could not be read; nothing of it was kept. */
+export class PhotoDownloadFailed extends Error {
+  override name = 'PhotoDownloadFailed';
+  constructor(
+    readonly kind: PhotoFailureKind,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
+export interface PhotoBytes {
+  bytes: Uint8Array<ArrayBuffer>;
+  /** The answer's media type, without parameters, in lower case. */
+  type: string;
+}
+
+export interface PhotoDownloadOptions {
+  /** Bytes received so far and the size the answer announced, if any. */
+  onProgress?: (received: number, total: number | null) => void;
+  signal?: AbortSignal;
+  maxBytes?: number;
+  fetch?: typeof fetch;
+}
+
+function announcedLength(response: Response): number | null {
+  const text = response.headers.get('content-length');
+  if (text === null || !/^\d+$/.test(text.trim())) return null;
+  return Number(text);
+}
+
+/**
+ * Reads a photo: only a status-200 answer whose type is an image, at most `maxBytes` long. Rejects with
+ * PhotoDownloadFailed; an abort through the signal rejects with the abort's own error.
+ */
+export async function downloadPhoto(url: string, options: PhotoDownloadOptions = {}): Promise<PhotoBytes> {
+  const { onProgress, signal, maxBytes = MAX_PHOTO_BYTES } = options;
+  const get = options.fetch ?? globalThis.fetch;
+  let response: Response;
+  try {
+    response = await get(url, { credentials: 'omit', signal });
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    throw new PhotoDownloadFailed('transport', 'No answer', { cause: error });
+  }
+  const fail = (kind: PhotoFailureKind, message: string): never => {
+    void response.body?.cancel().catch(() => undefined);
+    throw new PhotoDownloadFailed(kind, message);
+  };
+  if (response.status !== 200) fail('status', `Status ${response.status}`);
+  const type = (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  if (!type.startsWith('image/')) fail('type', 'Not a picture');
+  // A compressed answer announces its compressed size; the count below still holds the limit.
+  const total = response.headers.has('content-encoding') ? null : announcedLength(response);
+  if (total !== null && total > maxBytes) fail('size', 'Too large');
+  onProgress?.(0, total);
+
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  try {
+    const reader = response.body?.getReader();
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        received += value.byteLength;
+        if (received > maxBytes) {
+          await reader.cancel();
+          throw new PhotoDownloadFailed('size', 'Too large');
+        }
+        chunks.push(value);
+        onProgress?.(received, total);
+      }
+    }
+  } catch (error) {
+    if (error instanceof PhotoDownloadFailed || signal?.aborted) throw error;
+    throw new PhotoDownloadFailed('transport', 'Answer broken off', { cause: error });
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return { bytes, type };
+}
+
+/** Standard base64 (RFC 4648), no line breaks. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // In slices: one call per byte is slow, one call for all of them overflows the argument list.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+export type PhotoState =
+  | { kind: 'loading'; received: number; total: number | null }
+  | { kind: 'ready'; src: string }
+  | { kind: 'failed' };
+
+/**
+ * A photo for an <img>: its progress while it downloads, then a `blob:` address that is released when
+ * the caller goes or the address changes. A null address is no photo: it fails without a request.
+ */
+export function usePhotoDownload(url: string | null): PhotoState {
+  const [state, setState] = useState<{ url: string | null; photo: PhotoState }>({
+    url,
+    photo: url === null ? { kind: 'failed' } : { kind: 'loading', received: 0, total: null },
+  });
+  // A new address starts over, in the same render.
+  let current = state;
+  if (state.url !== url) {
+    current = {
+      url,
+      photo: url === null ? { kind: 'failed' } : { kind: 'loading', received: 0, total: null },
+    };
+    setState(current);
+  }
+
+  useEffect(() => {
+    if (url === null) return;
+    const controller = new AbortController();
+    let blobAddress: string | null = null;
+    const show = (photo: PhotoState) => {
+      if (!controller.signal.aborted) setState({ url, photo });
+    };
+    downloadPhoto(url, {
+      signal: controller.signal,
+      onProgress: (received, total) => show({ kind: 'loading', received, total }),
+    }).then(
+      ({ bytes, type }) => {
+        if (controller.signal.aborted) return;
+        blobAddress = URL.createObjectURL(new Blob([bytes], { type }));
+        show({ kind: 'ready', src: blobAddress });
+      },
+      (error: unknown) => {
+        if (controller.signal.aborted) return;
+        reportFailure(`photo (${error instanceof PhotoDownloadFailed ? error.kind : 'other'})`, error);
+        show({ kind: 'failed' });
+      },
+    );
+    return () => {
+      controller.abort();
+      if (blobAddress !== null) URL.revokeObjectURL(blobAddress);
+    };
+  }, [url]);
+
+  return current.photo;
+}

@@ -244,6 +244,17 @@ describe('what a browser needs', () => {
     expect(html).toContain('Christmas');
   });
 
+  it('serves the shared album page, whose pictures come from its own file host', async () => {
+    const page = await fetch(`${h.server.url}/demo/album.html`);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const sources = [...(await page.text()).matchAll(/<img src="([^"]+)"/g)].map((m) => m[1] ?? '');
+    expect(sources.length).toBeGreaterThan(10);
+    for (const src of [sources[0], sources.at(-1)]) {
+      expect(src?.startsWith(`${h.server.url}/`)).toBe(true);
+      expect((await fetch(src ?? '')).headers.get('content-type')).toBe('image/png');
+    }
+  });
+
   it('keeps the last requests of each endpoint, parsed, until they are cleared', async () => {
     await fetch(`${h.server.url}/demo/requests`, { method: 'DELETE' });
     await menu();

@@ -7,6 +7,7 @@ import { addMonths, iso, parseIsoDate, todayOf, type LocalDate } from './dates';
 import { DEMO_BIRTHDAY_ADMID, DEMO_BUS_ADMID, DEMO_PARENTS } from './demo-parents';
 import { FaultBook, readFault, type Fault } from './faults';
 import { resolveFile } from './files';
+import { albumPage } from './album';
 import { plannerPage } from './planner';
 import { BadRequest, ENDPOINTS, isEndpoint, parseJsonObject, readRequest, type Endpoint } from './protocol';
 import { PushHub, readPushEvent } from './push';
@@ -153,6 +154,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return sendJson(res, 200, info(today()));
       case 'GET /demo/planner.html':
         return send(res, 200, 'text/html; charset=utf-8', Buffer.from(plannerPage(today())));
+      case 'GET /demo/album.html':
+        return send(res, 200, 'text/html; charset=utf-8', Buffer.from(albumPage(basehostOf(req))));
       case 'GET /demo/push':
         return push.open(res);
       case 'POST /demo/push': {

@@ -46,7 +46,14 @@ async function quiet(page: Page): Promise<void> {
 }
 
 // The tiles whose screens were there when the log was taken; a new screen adds its tile and its lines.
-const TILES = ['Profile', 'Attendance', 'Time Table', 'Annual Planner', 'School Communication'];
+const TILES = [
+  'Profile',
+  'Attendance',
+  'Time Table',
+  'Annual Planner',
+  'School Communication',
+  'Event Activity',
+];
 
 test('a sign-in and a visit of every tile send the requests of the committed log', async ({ page }) => {
   await clearDemo();

@@ -53,4 +53,16 @@ export const config = {
     env.VIDEO_THUMBNAIL_HOST,
     'https://img.youtube.com',
   ),
+  /** A PDF reader's store page, offered on Android (and in the browser) when no app opens a document. */
+  pdfReaderAndroidUrl: readHttpsUrl(
+    'PDF_READER_ANDROID_URL',
+    env.PDF_READER_ANDROID_URL,
+    'https://play.google.com/store/apps/details?id=com.adobe.reader',
+  ),
+  /** The same on iOS: a PDF reader's App Store page. */
+  pdfReaderIosUrl: readHttpsUrl(
+    'PDF_READER_IOS_URL',
+    env.PDF_READER_IOS_URL,
+    'https://apps.apple.com/app/adobe-acrobat-reader-for-pdf/id469337564',
+  ),
 } as const;

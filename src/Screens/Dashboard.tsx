@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { config } from '@/config';
 import type { Menulist } from '@/model/DashboardMenuResponse';
-import { files } from '@/platform/files';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
 import { toast } from '@/platform/toast';
@@ -9,6 +8,7 @@ import { dashboarMenu, StudentRequest } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { useBackHandler, useBuildContext } from '@/toolkit/context';
 import { useStateObject, useStateVersion } from '@/toolkit/store';
+import { DocumentRoad, documentDeps } from '@/Utils/documents';
 import { LocalNotificationConfi, type OpenTapScreen } from '@/Utils/LocalNotificationConfi';
 import { showOKDialogBox } from '@/Utils/OKDialogBox';
 import { ProgressDialog } from '@/Utils/ProgressDialog';
@@ -27,41 +27,42 @@ const openPushScreen: OpenTapScreen = (screen, how) => openTapScreen(pushScreens
 /** The hub of a signed-in parent: the selected student, the school's menu and the bottom bar. */
 export function Dashboard() {
   const context = useBuildContext();
-  const state = useStateObject(
-    () =>
-      new DashboardState(
-        {
-          StudentRequest,
-          dashboarMenu,
-          getPushToken: () => push.getToken(),
-          showMessage: showOKDialogBox,
-          progress: new ProgressDialog(),
-          files,
-          toast,
-          openMenuScreen,
-          openDashboard,
-          openLogin,
-          openSupport,
-          openStudentSheet: showStudentSheet,
-          openCircularPopup: showCircularPopup,
-          openBirthdayPopup: showBirthdayPopup,
-          askLogout,
-          askExit,
-          now: () => new Date(),
-          pushMessages: {
-            push,
-            localNotification: new LocalNotificationConfi({
-              service: localNotifications,
-              openScreen: openPushScreen,
-              isSignedIn,
-            }),
+  const state = useStateObject(() => {
+    // Loads and downloads share the dashboard's one overlay.
+    const progress = new ProgressDialog();
+    return new DashboardState(
+      {
+        StudentRequest,
+        dashboarMenu,
+        getPushToken: () => push.getToken(),
+        showMessage: showOKDialogBox,
+        progress,
+        documents: new DocumentRoad(documentDeps, progress),
+        toast,
+        openMenuScreen,
+        openDashboard,
+        openLogin,
+        openSupport,
+        openStudentSheet: showStudentSheet,
+        openCircularPopup: showCircularPopup,
+        openBirthdayPopup: showBirthdayPopup,
+        askLogout,
+        askExit,
+        now: () => new Date(),
+        pushMessages: {
+          push,
+          localNotification: new LocalNotificationConfi({
+            service: localNotifications,
             openScreen: openPushScreen,
             isSignedIn,
-          },
+          }),
+          openScreen: openPushScreen,
+          isSignedIn,
         },
-        () => context,
-      ),
-  );
+      },
+      () => context,
+    );
+  });
   useEffect(() => state.start(), [state]);
   useScreenBuild(context);
 

@@ -63,7 +63,7 @@ function dashboard(
     getPushToken: () => Promise.resolve('push-token'),
     showMessage: () => undefined,
     progress: { showProgressDialog: () => undefined, dismissProgressDialog: () => Promise.resolve() },
-    files: { download: () => Promise.reject(new Error('unused')) },
+    documents: { fetch: () => Promise.reject(new Error('unused')) },
     toast: { show: () => Promise.resolve() },
     openMenuScreen: () => undefined,
     openDashboard: () => undefined,

@@ -7,7 +7,9 @@ import { DownloadFailed } from '@/platform/errors';
 import type { DownloadProgress } from '@/platform/files';
 import type { Preferences } from '@/platform/preferences';
 import type { SecureStorage } from '@/platform/secureStorage';
+import { fakeDocumentDeps } from '@/testing/documentFakes';
 import { fakeScreen, settle } from '@/testing/screenFakes';
+import { DocumentRoad } from '@/Utils/documents';
 import { setStoresForTest } from '@/Utils/SHDFClass';
 import {
   DashboardState,
@@ -117,6 +119,7 @@ function dashboard(
   let menuCalls = 0;
   let tokens = 0;
   const popups: string[] = [];
+  const documentFiles = fakeDocumentDeps().deps.files;
   const download = vi.fn<
     (url: string, name: string, onProgress?: DownloadProgress) => Promise<{ uri: string; bytes: number }>
   >(() => Promise.resolve({ uri: 'file:///Documents/x', bytes: 1 }));
@@ -132,7 +135,10 @@ function dashboard(
     getPushToken: () => (tokens++, Promise.resolve('push-token')),
     showMessage: f.showMessage,
     progress: f.progress,
-    files: { download },
+    documents: new DocumentRoad(
+      { ...fakeDocumentDeps().deps, files: { ...documentFiles, download } },
+      f.progress,
+    ),
     toast: { show: vi.fn(() => Promise.resolve()) },
     openMenuScreen: vi.fn(),
     openDashboard: vi.fn(() => log.push('open Dashboard')),

@@ -7,7 +7,6 @@ import type {
 } from '@/model/DashboardMenuResponse';
 import { StudentListRequest } from '@/model/StudentListRequest';
 import type { Stud, StudentListResponse } from '@/model/StudentListResponse';
-import { isPlainFileName, type Files } from '@/platform/files';
 import type { Push, PushMessage } from '@/platform/push';
 import type { Toast } from '@/platform/toast';
 import type { BuildContext } from '@/toolkit/context';
@@ -20,6 +19,7 @@ import {
   type LocalNotificationConfi,
   type OpenTapScreen,
 } from '@/Utils/LocalNotificationConfi';
+import type { DocumentRoad } from '@/Utils/documents';
 import { runLoad, type Progress } from '@/Utils/loading';
 import { reportFailure } from '@/Utils/reportFailure';
 import { serverFileAddress } from '@/Utils/serverFile';
@@ -42,7 +42,8 @@ export interface DashboardDeps {
   getPushToken: () => Promise<string>;
   showMessage: (context: BuildContext, title: string, description?: string) => void;
   progress: Progress;
-  files: Pick<Files, 'download'>;
+  /** The document road, downloading under this dashboard's overlay. */
+  documents: Pick<DocumentRoad, 'fetch'>;
   toast: Pick<Toast, 'show'>;
   /** Opens the screen of a menu code on the stack of the tile's context; unknown codes open nothing. */
   openMenuScreen: (pageContext: BuildContext, mcode: string | null) => void;
@@ -141,7 +142,6 @@ export class DashboardState extends StateObject {
   downloadCircular: dashCirculars | null = null;
   downloadUrl: string | null = null;
   progressText = '';
-  private downloading = false;
 
   // Each pop-up at most once per dashboard: a first dashboard answers two menu loads.
   private circularShown = false;
@@ -452,30 +452,21 @@ export class DashboardState extends StateObject {
 
   /** Downloads the circular of the last tap into Documents, the overlay showing how far it got. */
   async downloadFile(): Promise<void> {
-    const url = this.downloadUrl;
-    const name = this.downloadCircular?.circularfilename ?? null;
-    // A name that is not one plain path component is never used; one download at a time.
-    if (url === null || name === null || !isPlainFileName(name) || this.downloading) return;
-    this.downloading = true;
     const context = this.context();
-    let shown = '';
-    try {
-      await this.deps.files.download(url, name, (received, total) => {
-        this.progressText = downloadProgressText(received, total);
-        const text = `Downloading  ${this.progressText}`;
-        // A report that changes nothing on screen does not redraw the overlay.
-        if (text === shown) return;
-        shown = text;
-        this.deps.progress.showProgressDialog(context, text);
-      });
-      this.progressText = 'Completed';
-      await this.deps.progress.dismissProgressDialog(context);
-      void this.deps.toast.show('Download completed', 'long');
-    } catch (failure) {
-      reportFailure('download', failure);
-      await this.deps.progress.dismissProgressDialog(context);
-    } finally {
-      this.downloading = false;
-    }
+    // The road downloads one at a time and only a plain file name.
+    const uri = await this.deps.documents.fetch(
+      context,
+      this.downloadUrl,
+      this.downloadCircular?.circularfilename ?? null,
+      {
+        progress: (received, total) => {
+          this.progressText = downloadProgressText(received, total);
+          return `Downloading  ${this.progressText}`;
+        },
+      },
+    );
+    if (uri === null) return;
+    this.progressText = 'Completed';
+    void this.deps.toast.show('Download completed', 'long');
   }
 }

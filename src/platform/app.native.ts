@@ -3,6 +3,7 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { App } from './app';
 
 export const nativeApp = {
+  platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
   onBackButton(handler: () => void) {
     let removed = false;
     let handle: PluginListenerHandle | null = null;

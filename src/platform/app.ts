@@ -4,6 +4,8 @@ import { webApp } from './app.web';
 
 /** The app as a whole: the system back action and closing. */
 export interface App {
+  /** Which system runs the app; 'web' for the browser build. */
+  readonly platform: 'android' | 'ios' | 'web';
   /**
    * Calls the handler on each system back action: Android's back button (which then no longer closes
    * the app by itself), the browser's back action in the browser build; iOS has none.

@@ -16,6 +16,7 @@ function start(): void {
 }
 
 export const webApp = {
+  platform: 'web',
   onBackButton(handler: () => void) {
     if (handlers.size === 0) start();
     // A wrapper per call, so the same function registered twice unsubscribes once each.

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { ProgressListener } from '@capacitor/filesystem';
+import type { ProgressStatus } from '@capacitor/file-transfer';
 import { describe, expect, it, vi } from 'vitest';
-import { createNativeFiles, type NativeFilesystem } from './files.native';
+import { createNativeFiles, type NativeFilesystem, type NativeTransfer } from './files.native';
 
 const URL_ = 'http://files.example/school/a.pdf';
 
@@ -9,14 +9,24 @@ class NotFound extends Error {
   code = 'OS-PLUG-FILE-0008';
 }
 
+/** A refusal as FileTransfer gives it: the status on the error's data. */
+class Refused extends Error {
+  data = { code: 'OS-PLUG-FLTR-0010', message: 'HTTP error', httpStatus: 404 };
+}
+
 /**
- * The Filesystem plugin as the phone behaves: downloadFile writes what arrives to its path as it
- * arrives (so a broken download leaves a partial file) and announces the size in progress events,
- * 0 when the server gave none.
+ * The Filesystem and FileTransfer plugins as the phone behaves: downloadFile writes what arrives to
+ * its path as it arrives (so a broken download leaves a partial file) and announces the size in
+ * progress events, not computable when the server gave none.
  */
-function fakeFilesystem(download: { written: number; announced: number; fails?: boolean }) {
+function fakeFilesystem(download: {
+  written: number;
+  announced: number;
+  fails?: boolean;
+  refused?: boolean;
+}) {
   const files = new Map<string, number>();
-  const listeners = new Set<ProgressListener>();
+  const listeners = new Set<(p: ProgressStatus) => void>();
   const key = (path: string, directory?: string) => `${directory ?? 'ROOT'}/${path}`;
   const size = (path: string, directory?: string) => {
     const s = files.get(key(path, directory));
@@ -51,17 +61,27 @@ function fakeFilesystem(download: { written: number; announced: number; fails?: 
     getUri: vi.fn<NativeFilesystem['getUri']>(({ path, directory }) =>
       later(() => ({ uri: `file:///${key(path, directory)}` })),
     ),
-    downloadFile: vi.fn<NativeFilesystem['downloadFile']>((options) =>
+  } satisfies NativeFilesystem;
+  const transfer = {
+    downloadFile: vi.fn<NativeTransfer['downloadFile']>((options) =>
       later(() => {
-        files.set(key(options.path, options.directory), download.written);
+        if (download.refused) throw new Refused('HTTP error');
+        const path = options.path.replace(/^file:\/\/\//, '');
+        files.set(path, download.written);
         for (const l of listeners) {
-          l({ url: options.url, bytes: download.written, contentLength: download.announced });
+          l({
+            type: 'download',
+            url: options.url,
+            bytes: download.written,
+            contentLength: download.announced,
+            lengthComputable: download.announced > 0,
+          });
         }
         if (download.fails) throw new Error('Error downloading file: connection reset');
         return { path: options.path };
       }),
     ),
-    addListener: vi.fn<NativeFilesystem['addListener']>((_, listener) =>
+    addListener: vi.fn<NativeTransfer['addListener']>((_, listener) =>
       later(() => {
         listeners.add(listener);
         const handle: PluginListenerHandle = {
@@ -70,17 +90,17 @@ function fakeFilesystem(download: { written: number; announced: number; fails?: 
         return handle;
       }),
     ),
-  } satisfies NativeFilesystem;
-  return { fs, files, listeners };
+  } satisfies NativeTransfer;
+  return { fs, transfer, files, listeners };
 }
 
 describe('a download on the phone', () => {
   it('downloads into Documents under a partial name, then gives the file its name', async () => {
-    const { fs, files, listeners } = fakeFilesystem({ written: 5, announced: 5 });
+    const { fs, transfer, files, listeners } = fakeFilesystem({ written: 5, announced: 5 });
     const progress = vi.fn();
-    const result = await createNativeFiles(fs).download(URL_, 'a.pdf', progress);
-    expect(fs.downloadFile).toHaveBeenCalledWith(
-      expect.objectContaining({ url: URL_, path: '.a.pdf.part', directory: 'DOCUMENTS', progress: true }),
+    const result = await createNativeFiles(fs, transfer).download(URL_, 'a.pdf', progress);
+    expect(transfer.downloadFile).toHaveBeenCalledWith(
+      expect.objectContaining({ url: URL_, path: 'file:///DOCUMENTS/.a.pdf.part', progress: true }),
     );
     expect([...files.keys()]).toEqual(['DOCUMENTS/a.pdf']);
     expect(progress).toHaveBeenCalledWith(5, 5);
@@ -89,10 +109,10 @@ describe('a download on the phone', () => {
   });
 
   it('reports an unannounced size as null and replaces an earlier copy', async () => {
-    const { fs, files } = fakeFilesystem({ written: 7, announced: 0 });
+    const { fs, transfer, files } = fakeFilesystem({ written: 7, announced: 0 });
     files.set('DOCUMENTS/a.pdf', 3);
     const progress = vi.fn();
-    await createNativeFiles(fs).download(URL_, 'a.pdf', progress);
+    await createNativeFiles(fs, transfer).download(URL_, 'a.pdf', progress);
     expect(progress).toHaveBeenCalledWith(7, null);
     expect([...files.entries()]).toEqual([['DOCUMENTS/a.pdf', 7]]);
   });
@@ -100,9 +120,10 @@ describe('a download on the phone', () => {
   it.each([
     ['a body shorter than announced', { written: 4, announced: 10 }, 'incomplete'],
     ['a download that breaks off', { written: 4, announced: 10, fails: true }, 'transport'],
+    ['a download the file host refuses', { written: 0, announced: 0, refused: true }, 'status'],
   ] as const)('%s leaves no file', async (_, download, kind) => {
-    const { fs, files, listeners } = fakeFilesystem(download);
-    await expect(createNativeFiles(fs).download(URL_, 'a.pdf')).rejects.toMatchObject({
+    const { fs, transfer, files, listeners } = fakeFilesystem(download);
+    await expect(createNativeFiles(fs, transfer).download(URL_, 'a.pdf')).rejects.toMatchObject({
       name: 'DownloadFailed',
       kind,
     });
@@ -111,26 +132,26 @@ describe('a download on the phone', () => {
   });
 
   it('makes no request for a name that is not plain', async () => {
-    const { fs } = fakeFilesystem({ written: 1, announced: 1 });
-    await expect(createNativeFiles(fs).download(URL_, '../a.pdf')).rejects.toMatchObject({
+    const { fs, transfer } = fakeFilesystem({ written: 1, announced: 1 });
+    await expect(createNativeFiles(fs, transfer).download(URL_, '../a.pdf')).rejects.toMatchObject({
       name: 'InvalidFileName',
     });
-    expect(fs.downloadFile).not.toHaveBeenCalled();
+    expect(transfer.downloadFile).not.toHaveBeenCalled();
   });
 });
 
 describe('the local-copy test on the phone', () => {
   it('finds a copy in Documents, and none where the plugin says there is none', async () => {
-    const { fs, files } = fakeFilesystem({ written: 1, announced: 1 });
+    const { fs, transfer, files } = fakeFilesystem({ written: 1, announced: 1 });
     files.set('DOCUMENTS/a.pdf', 1);
-    const native = createNativeFiles(fs);
+    const native = createNativeFiles(fs, transfer);
     expect(await native.exists('a.pdf')).toBe(true);
     expect(await native.exists('b.pdf')).toBe(false);
   });
 
   it('passes on other failures instead of reporting "no copy"', async () => {
-    const { fs } = fakeFilesystem({ written: 1, announced: 1 });
+    const { fs, transfer } = fakeFilesystem({ written: 1, announced: 1 });
     vi.mocked(fs.stat).mockRejectedValue(new Error('permission denied'));
-    await expect(createNativeFiles(fs).exists('a.pdf')).rejects.toThrow('permission denied');
+    await expect(createNativeFiles(fs, transfer).exists('a.pdf')).rejects.toThrow('permission denied');
   });
 });

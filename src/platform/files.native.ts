@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { FileTransfer, type FileTransferPlugin } from '@capacitor/file-transfer';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { config } from '@/config';
 import { DownloadFailed, InvalidFileName } from './errors';
@@ -15,12 +16,24 @@ function isNotFound(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'code' in error && error.code === NOT_FOUND;
 }
 
-export type NativeFilesystem = Pick<
-  FilesystemPlugin,
-  'stat' | 'deleteFile' | 'rename' | 'getUri' | 'downloadFile' | 'addListener'
->;
+/** The HTTP status of a refused download, which the plugin puts on the error's `data`. */
+function httpStatusOf(error: unknown): number | null {
+  if (typeof error !== 'object' || error === null || !('data' in error)) return null;
+  const data: unknown = error.data;
+  if (typeof data !== 'object' || data === null || !('httpStatus' in data)) return null;
+  return typeof data.httpStatus === 'number' ? data.httpStatus : null;
+}
 
-export function createNativeFiles(fs: NativeFilesystem, timeoutMs = config.requestTimeoutMs) {
+export type NativeFilesystem = Pick<FilesystemPlugin, 'stat' | 'deleteFile' | 'rename' | 'getUri'>;
+export type NativeTransfer = Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
+
+// FileTransfer, unlike Filesystem's deprecated downloadFile, rejects a refused download with its
+// HTTP status, so an error page never becomes a copy.
+export function createNativeFiles(
+  fs: NativeFilesystem,
+  transfer: NativeTransfer,
+  timeoutMs = config.requestTimeoutMs,
+) {
   async function exists(fileName: string): Promise<boolean> {
     if (!isPlainFileName(fileName)) return false;
     try {
@@ -49,22 +62,25 @@ export function createNativeFiles(fs: NativeFilesystem, timeoutMs = config.reque
     const announced: { total: number | null } = { total: null };
     let listener: PluginListenerHandle | null = null;
     try {
-      listener = await fs.addListener('progress', (p) => {
-        if (p.url !== url) return;
-        announced.total = p.contentLength > 0 ? p.contentLength : null;
+      listener = await transfer.addListener('progress', (p) => {
+        if (p.type !== 'download' || p.url !== url) return;
+        announced.total = p.lengthComputable && p.contentLength > 0 ? p.contentLength : null;
         onProgress?.(p.bytes, announced.total);
       });
+      const { uri: partUri } = await fs.getUri({ path: part, directory });
       try {
-        await fs.downloadFile({
+        await transfer.downloadFile({
           url,
-          path: part,
-          directory,
+          path: partUri,
           progress: true,
           connectTimeout: timeoutMs,
           readTimeout: timeoutMs,
         });
       } catch (error: unknown) {
-        throw new DownloadFailed('transport', 'The download did not complete', { cause: error });
+        const status = httpStatusOf(error);
+        throw status !== null
+          ? new DownloadFailed('status', `Status ${status}`, { cause: error })
+          : new DownloadFailed('transport', 'The download did not complete', { cause: error });
       }
       const { size } = await fs.stat({ path: part, directory });
       const { total } = announced;
@@ -98,4 +114,4 @@ export function createNativeFiles(fs: NativeFilesystem, timeoutMs = config.reque
   } satisfies Files;
 }
 
-export const nativeFiles = createNativeFiles(Filesystem);
+export const nativeFiles = createNativeFiles(Filesystem, FileTransfer);

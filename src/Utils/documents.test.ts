@@ -1,0 +1,210 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DownloadFailed } from '@/platform/errors';
+import type { OpenFileOutcome } from '@/platform/fileOpener';
+import { fakeDocumentDeps } from '@/testing/documentFakes';
+import { fakeScreen } from '@/testing/screenFakes';
+import { documentAddress, DocumentRoad, type DocumentControl, type RoadDocument } from './documents';
+
+const PDF: RoadDocument = {
+  fileName: 'WS_1.pdf',
+  url: 'http://files.school/quarin/Worksheets/WS_1.pdf',
+  videoLink: null,
+  isVideo: false,
+};
+const VIDEO: RoadDocument = {
+  fileName: 'WS_2.mp4',
+  url: 'http://files.school/quarin/Worksheets/WS_2.mp4',
+  videoLink: 'https://youtu.be/abc',
+  isVideo: true,
+};
+
+function road(o: Parameters<typeof fakeDocumentDeps>[0] = {}) {
+  const f = fakeScreen();
+  const fakes = fakeDocumentDeps(o);
+  const onChange = vi.fn();
+  const documents = new DocumentRoad(fakes.deps, f.progress, onChange);
+  return { ...f, ...fakes, documents, onChange };
+}
+
+describe('the tap table of a document row', () => {
+  const DOWNLOADED = [
+    'download http://files.school/quarin/Worksheets/WS_1.pdf -> WS_1.pdf',
+    'open file:///Documents/WS_1.pdf',
+  ];
+  it.each<[string, RoadDocument, DocumentControl, { copy: boolean; granted: boolean }, string[]]>([
+    ['a video row', VIDEO, 'row', { copy: false, granted: false }, ['link https://youtu.be/abc']],
+    ['a video\'s "Open"', VIDEO, 'open', { copy: true, granted: true }, ['link https://youtu.be/abc']],
+    [
+      'a row with its copy there',
+      PDF,
+      'row',
+      { copy: true, granted: true },
+      ['open file:///Documents/WS_1.pdf'],
+    ],
+    ['a row without a copy', PDF, 'row', { copy: false, granted: true }, DOWNLOADED],
+    ['"Open"', PDF, 'open', { copy: true, granted: true }, ['open file:///Documents/WS_1.pdf']],
+    ['the download picture', PDF, 'download', { copy: false, granted: true }, DOWNLOADED],
+    ['a row, permission denied', PDF, 'row', { copy: true, granted: false }, ['ask permission']],
+    ['"Open", permission denied', PDF, 'open', { copy: true, granted: false }, ['ask permission']],
+    [
+      'the download picture, permission denied',
+      PDF,
+      'download',
+      { copy: false, granted: false },
+      ['ask permission'],
+    ],
+  ])('%s', async (_case, doc, control, { copy, granted }, expected) => {
+    const r = road({ permission: [granted ? 'granted' : 'denied'], copies: copy ? [doc.fileName!] : [] });
+    await r.documents.getPermission();
+    r.log.length = 0;
+    await r.documents.tap(r.context, doc, control);
+    expect(r.log).toEqual(expected);
+    expect(r.onChange).toHaveBeenCalled();
+  });
+
+  it('a tap before the first permission answer waits for it instead of asking twice', async () => {
+    const r = road();
+    const asked = r.documents.getPermission();
+    await r.documents.tap(r.context, PDF, 'download');
+    await asked;
+    expect(r.log.filter((l) => l === 'ask permission')).toHaveLength(1);
+    expect(r.log).toContain('open file:///Documents/WS_1.pdf');
+  });
+
+  it('a tap after a refusal asks again, and the next tap goes on once granted', async () => {
+    const r = road({ permission: ['denied', 'granted'] });
+    await r.documents.getPermission();
+    await r.documents.tap(r.context, PDF, 'download');
+    expect(r.deps.files.download).not.toHaveBeenCalled();
+    await r.documents.tap(r.context, PDF, 'download');
+    expect(r.deps.files.download).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the download', () => {
+  it('shows "Downloading" from the start, closes it, then opens the copy without the PDF-reader dialog', async () => {
+    const r = road({ opened: 'noApp' });
+    await r.documents.getPermission();
+    await r.documents.tap(r.context, PDF, 'download');
+    expect(vi.mocked(r.progress.showProgressDialog).mock.calls.map((c) => c[1])).toEqual(['Downloading']);
+    expect(r.events).toEqual(['progress:show', 'progress:dismiss']);
+    expect(r.deps.showPdfReaderDialog).not.toHaveBeenCalled();
+    expect(r.documents.hasCopy('WS_1.pdf')).toBe(true);
+  });
+
+  it.each([
+    ['refused by the file host', new DownloadFailed('status', 'Status 404')],
+    ['broken off', new DownloadFailed('incomplete', 'Received 4 of 10 bytes')],
+  ])(
+    '%s: closes the overlay, opens nothing, says nothing, and keeps the download picture',
+    async (_case, error) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const r = road({ download: () => Promise.reject(error) });
+      await r.documents.getPermission();
+      await r.documents.tap(r.context, PDF, 'row');
+      expect(r.progress.dismissed).toBe(1);
+      expect(r.deps.fileOpener.open).not.toHaveBeenCalled();
+      expect(r.deps.toast.show).not.toHaveBeenCalled();
+      expect(r.documents.hasCopy('WS_1.pdf')).toBe(false);
+    },
+  );
+
+  it('a failure of the storage itself closes the overlay and shows its text', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const r = road({ download: () => Promise.reject(new Error('No space left on device')) });
+    await r.documents.getPermission();
+    await r.documents.tap(r.context, PDF, 'download');
+    expect(r.progress.dismissed).toBe(1);
+    expect(r.deps.toast.show).toHaveBeenCalledWith('No space left on device');
+  });
+
+  it.each([
+    ['a name with a path', { ...PDF, fileName: '../WS_1.pdf' }],
+    ['an empty name', { ...PDF, fileName: '' }],
+  ])('%s: downloads and opens nothing', async (_case, doc) => {
+    const r = road({ copies: ['../WS_1.pdf', ''] });
+    await r.documents.getPermission();
+    for (const control of ['row', 'download', 'open'] as const)
+      await r.documents.tap(r.context, doc, control);
+    expect(r.deps.files.download).not.toHaveBeenCalled();
+    expect(r.deps.fileOpener.open).not.toHaveBeenCalled();
+    expect(r.progress.shown).toBe(0);
+  });
+
+  it('a row without an address downloads nothing', async () => {
+    const r = road();
+    await r.documents.getPermission();
+    for (const control of ['row', 'download'] as const) {
+      await r.documents.tap(r.context, { ...PDF, url: null }, control);
+    }
+    expect(r.deps.files.download).not.toHaveBeenCalled();
+    expect(r.progress.shown).toBe(0);
+  });
+
+  it('starts no second download while one runs', async () => {
+    let finish = () => undefined as void;
+    const r = road({
+      download: () => new Promise((resolve) => (finish = () => resolve({ uri: 'file:///x', bytes: 1 }))),
+    });
+    await r.documents.getPermission();
+    const first = r.documents.tap(r.context, PDF, 'download');
+    await expect.poll(() => r.deps.files.download.mock.calls.length).toBe(1);
+    await r.documents.tap(r.context, { ...PDF, fileName: 'WS_9.pdf' }, 'download');
+    finish();
+    await first;
+    expect(r.deps.files.download).toHaveBeenCalledTimes(1);
+  });
+
+  it('a download with progress texts shows each changed text, and asks for the permission first', async () => {
+    const r = road({
+      download: (_u, _n, onProgress) => {
+        onProgress?.(1, 2);
+        onProgress?.(1, 2);
+        onProgress?.(2, 2);
+        return Promise.resolve({ uri: 'file:///Documents/C.pdf', bytes: 2 });
+      },
+    });
+    const uri = await r.documents.fetch(r.context, 'http://h/a/b/C.pdf', 'C.pdf', {
+      progress: (received, total) => `${received}/${total}`,
+    });
+    expect(uri).toBe('file:///Documents/C.pdf');
+    expect(r.log[0]).toBe('ask permission');
+    expect(vi.mocked(r.progress.showProgressDialog).mock.calls.map((c) => c[1])).toEqual(['1/2', '2/2']);
+  });
+});
+
+describe('opening a copy', () => {
+  it.each<[OpenFileOutcome, boolean]>([
+    ['noApp', true],
+    ['opened', false],
+    ['missing', false],
+    ['failed', false],
+  ])('an opener answer of %s shows the PDF-reader dialog: %s', async (opened, dialog) => {
+    const r = road({ opened, copies: ['WS_1.pdf'] });
+    await r.documents.getPermission();
+    await r.documents.tap(r.context, PDF, 'open');
+    expect(r.deps.showPdfReaderDialog).toHaveBeenCalledTimes(dialog ? 1 : 0);
+  });
+
+  it('a copy deleted since the rows were drawn brings the download picture back', async () => {
+    const r = road({ opened: 'missing', copies: ['WS_1.pdf'] });
+    await r.documents.checkCopies(['WS_1.pdf', 'WS_2.pdf', null]);
+    expect(r.documents.hasCopy('WS_1.pdf')).toBe(true);
+    r.copies.clear();
+    await r.documents.getPermission();
+    await r.documents.tap(r.context, PDF, 'open');
+    expect(r.documents.hasCopy('WS_1.pdf')).toBe(false);
+  });
+});
+
+describe('the server file address', () => {
+  it.each([
+    [['files.school', 'quarin', 'Worksheets', 'a.pdf'], 'http://files.school/quarin/Worksheets/a.pdf'],
+    [[null, 'quarin', 'Worksheets', 'a.pdf'], null],
+    [['files.school', '', 'Worksheets', 'a.pdf'], null],
+    [['files.school', 'quarin', ' ', 'a.pdf'], null],
+    [['files.school', 'quarin', 'Worksheets', null], null],
+  ] as const)('%j gives %s', ([basehost, hostfolder, parentfolder, name], address) => {
+    expect(documentAddress(basehost, hostfolder, parentfolder, name)).toBe(address);
+  });
+});

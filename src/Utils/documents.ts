@@ -1,0 +1,226 @@
+import { DownloadFailed } from '@/platform/errors';
+import { fileOpener, type FileOpener } from '@/platform/fileOpener';
+import { files, isPlainFileName, type Files } from '@/platform/files';
+import {
+  storagePermission,
+  type StoragePermission,
+  type StoragePermissionState,
+} from '@/platform/storagePermission';
+import { toast, type Toast } from '@/platform/toast';
+import { openWebLink } from '@/platform/webLinks';
+import type { BuildContext } from '@/toolkit/context';
+import type { Progress } from './loading';
+import { showPdfReaderDialog } from './PdfReaderDialog';
+import { serverFileAddress } from './serverFile';
+
+/** What the document screens hand to the road about one row. */
+export interface RoadDocument {
+  /** The server's name of the file, also the name of its local copy. */
+  fileName: string | null;
+  /** Where the file host keeps it; null when the answer lacks a part of the address. */
+  url: string | null;
+  /** A video's link, opened outside the app instead of any download. */
+  videoLink: string | null;
+  isVideo: boolean;
+}
+
+/** The server file address, or null when a part is absent or empty (nothing to ask the host for). */
+export function documentAddress(
+  basehost: string | null,
+  hostfolder: string | null,
+  parentfolder: string | null,
+  fileName: string | null,
+): string | null {
+  const parts = [basehost, hostfolder, parentfolder, fileName];
+  if (parts.some((p) => p === null || p.trim() === '')) return null;
+  return serverFileAddress(basehost, hostfolder, parentfolder, fileName);
+}
+
+/** The controls of a document row: the row itself, its "Open" button, its download picture. */
+export type DocumentControl = 'row' | 'open' | 'download';
+
+export interface DocumentDeps {
+  storagePermission: Pick<StoragePermission, 'request'>;
+  files: Pick<Files, 'exists' | 'download' | 'uri'>;
+  fileOpener: FileOpener;
+  /** Opens an http or https link outside the app when the device can; resolves whether it did. */
+  openLink: (url: string) => Promise<boolean>;
+  toast: Pick<Toast, 'show'>;
+  /** The dialog that offers a PDF reader when no app opens a copy. */
+  showPdfReaderDialog: (context: BuildContext) => void;
+}
+
+/** The road on this device. */
+export const documentDeps: DocumentDeps = {
+  storagePermission,
+  files,
+  fileOpener,
+  openLink: (url) => openWebLink(url),
+  toast,
+  showPdfReaderDialog,
+};
+
+/** What a download's overlay shows: a fixed text from the start, or a text per progress report. */
+export interface DownloadOverlay {
+  start?: string;
+  progress?: (received: number, total: number | null) => string;
+}
+
+/**
+ * The document road of one screen: the storage permission, the local copies in Documents, the
+ * download under the screen's overlay, and the opening of a copy or of a video's link.
+ */
+export class DocumentRoad {
+  /** The last answer to the storage permission request; null until the first one. */
+  permissionResult: StoragePermissionState | null = null;
+  private asking: Promise<StoragePermissionState> | null = null;
+  private downloading = false;
+  private copies = new Set<string>();
+  private copiesAsked = 0;
+
+  constructor(
+    private readonly deps: DocumentDeps,
+    private readonly progress: Progress,
+    private readonly onChange: () => void = () => undefined,
+  ) {}
+
+  /** Asks for the storage permission (once at a time) and keeps the answer. */
+  getPermission(): Promise<StoragePermissionState> {
+    this.asking ??= this.deps.storagePermission
+      .request()
+      .then(
+        ({ storage }) => storage,
+        (error: unknown) => {
+          console.error('The storage permission could not be asked for', error);
+          return 'denied' as const;
+        },
+      )
+      .then((storage) => {
+        this.permissionResult = storage;
+        this.asking = null;
+        return storage;
+      });
+    return this.asking;
+  }
+
+  /** Whether the last test found a local copy of the name; a name that is not plain never has one. */
+  hasCopy(fileName: string | null): boolean {
+    return fileName !== null && isPlainFileName(fileName) && this.copies.has(fileName);
+  }
+
+  /** Tests the local copies of the rows' names; the last call started decides. */
+  async checkCopies(names: readonly (string | null)[]): Promise<void> {
+    const asked = ++this.copiesAsked;
+    const found = await Promise.all(names.map((name) => this.exists(name)));
+    if (asked !== this.copiesAsked) return;
+    this.copies = new Set(names.filter((name, i): name is string => found[i] === true));
+    this.onChange();
+  }
+
+  /** A tap on a row's control, as the table of the document road says; the screen redraws after it. */
+  async tap(context: BuildContext, doc: RoadDocument, control: DocumentControl): Promise<void> {
+    if (doc.isVideo) {
+      // A video has no download picture; its row and its "Open" open the link.
+      if (control !== 'download' && doc.videoLink !== null) await this.deps.openLink(doc.videoLink);
+    } else if ((await this.permission()) !== 'granted') {
+      // The parent taps again once the permission is granted.
+      await this.getPermission();
+    } else if (control === 'open' || (control === 'row' && (await this.exists(doc.fileName)))) {
+      await this.openFile(context, doc.fileName);
+      await this.recheck(doc.fileName);
+    } else {
+      await this.downloadFile(context, doc);
+      await this.recheck(doc.fileName);
+    }
+    this.onChange();
+  }
+
+  /** Downloads the document under "Downloading" and opens the copy; a failed download opens nothing. */
+  async downloadFile(context: BuildContext, doc: RoadDocument): Promise<void> {
+    const uri = await this.fetch(context, doc.url, doc.fileName, { start: 'Downloading' });
+    if (uri === null) return;
+    this.onChange();
+    // As right after any download, the opener's answer is not shown.
+    await this.deps.fileOpener.open(uri);
+  }
+
+  /**
+   * Downloads into Documents under the screen's overlay and resolves the copy's address, or null
+   * when nothing was downloaded: no address, a name that is not plain, no permission, another
+   * download running, or a failure (then no file is left and no message shows, except for a failure
+   * of the storage itself).
+   */
+  async fetch(
+    context: BuildContext,
+    url: string | null,
+    fileName: string | null,
+    overlay: DownloadOverlay,
+  ): Promise<string | null> {
+    if (url === null || fileName === null || !isPlainFileName(fileName) || this.downloading) return null;
+    this.downloading = true;
+    try {
+      if ((await this.permission()) !== 'granted' && (await this.getPermission()) !== 'granted') {
+        return null;
+      }
+      if (overlay.start !== undefined) this.progress.showProgressDialog(context, overlay.start);
+      let shown = overlay.start;
+      const result = await this.deps.files.download(url, fileName, (received, total) => {
+        if (overlay.progress === undefined) return;
+        const text = overlay.progress(received, total);
+        // A report that changes nothing on screen does not redraw the overlay.
+        if (text === shown) return;
+        shown = text;
+        this.progress.showProgressDialog(context, text);
+      });
+      await this.progress.dismissProgressDialog(context);
+      this.copies.add(fileName);
+      return result.uri;
+    } catch (failure: unknown) {
+      await this.progress.dismissProgressDialog(context);
+      if (failure instanceof DownloadFailed) {
+        console.warn(`download failed: ${failure.kind}`);
+      } else {
+        console.error('The download could not be stored', failure);
+        void this.deps.toast.show(failure instanceof Error ? failure.message : String(failure));
+      }
+      return null;
+    } finally {
+      this.downloading = false;
+    }
+  }
+
+  /** Opens the local copy; when no app opens it, offers a PDF reader. */
+  async openFile(context: BuildContext, fileName: string | null): Promise<void> {
+    if (fileName === null || !isPlainFileName(fileName)) return;
+    let uri: string;
+    try {
+      uri = await this.deps.files.uri(fileName);
+    } catch (error: unknown) {
+      console.error('The copy could not be found', error);
+      return;
+    }
+    const { outcome } = await this.deps.fileOpener.open(uri);
+    if (outcome === 'noApp') this.deps.showPdfReaderDialog(context);
+  }
+
+  // A tap before the first answer waits for it rather than asking a second time.
+  private permission(): Promise<StoragePermissionState | null> {
+    return this.asking ?? Promise.resolve(this.permissionResult);
+  }
+
+  private async exists(fileName: string | null): Promise<boolean> {
+    if (fileName === null || !isPlainFileName(fileName)) return false;
+    try {
+      return await this.deps.files.exists(fileName);
+    } catch (error: unknown) {
+      console.error('The local copy could not be tested', error);
+      return false;
+    }
+  }
+
+  private async recheck(fileName: string | null): Promise<void> {
+    if (fileName === null || !isPlainFileName(fileName)) return;
+    if (await this.exists(fileName)) this.copies.add(fileName);
+    else this.copies.delete(fileName);
+  }
+}

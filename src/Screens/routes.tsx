@@ -1,7 +1,9 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { BuildContext } from '@/toolkit/context';
 import { replaceHolder, replaceOutermostHolder } from '@/toolkit/innerStacks';
+import { plainRoute } from '@/toolkit/navigator';
 import { FadeRoute } from '@/Utils/FadeRoute';
+import type { WorksheetDay } from '@/Utils/LocalNotificationConfi';
 import { LoginEnterMobileNo } from './LoginEnterMobileNo';
 import { LoginOtp } from './LoginOtp';
 import type { PushScreens } from './pushRouting';
@@ -14,6 +16,10 @@ const Profile = lazy(() => import('./Profile').then((m) => ({ default: m.Profile
 const TimeTable = lazy(() => import('./TimeTable').then((m) => ({ default: m.TimeTable })));
 const Fees = lazy(() => import('./Fees').then((m) => ({ default: m.Fees })));
 const FeeDetails = lazy(() => import('./FeeDetails').then((m) => ({ default: m.FeeDetails })));
+const ShowAvailableWorksheetCalender = lazy(() =>
+  import('./ShowAvailableWorksheetCalender').then((m) => ({ default: m.ShowAvailableWorksheetCalender })),
+);
+const MyHomePage1 = lazy(() => import('./MyHomePage1').then((m) => ({ default: m.MyHomePage1 })));
 const AnnualPlannerScreen = lazy(() =>
   import('./AnnualPlannerScreen').then((m) => ({ default: m.AnnualPlannerScreen })),
 );
@@ -73,6 +79,7 @@ export const menuScreens: Record<string, { kind: MenuRouteKind; open: () => Reac
   FE: { kind: 'replace', open: () => <Fees /> },
   FD: { kind: 'replace', open: () => <FeeDetails /> },
   EA: { kind: 'push', open: () => <EventActivity /> },
+  WS: { kind: 'replace', open: () => <ShowAvailableWorksheetCalender /> },
 };
 
 /** A menu tile's tap, on the stack of the tile's context. */
@@ -95,7 +102,7 @@ export const pushScreens: PushScreens = {
   sn: () => later(<SchoolCommunication />),
   at: () => later(<Attendance />),
   fr: () => later(<Fees />),
-  ws: null, // MyHomePage1 with the day's date, dateCalender, month and year, in this order
+  ws: (day) => later(<MyHomePage1 {...day} />),
 };
 
 /** The attendance months of the selected student, in place of the current page. */
@@ -169,4 +176,14 @@ export function openEventActivityOpenImage(context: BuildContext, imageUrl: stri
 /** The shared photo album page under the event's name, pushed on the events screen's own stack. */
 export function openWebViewDemo(page: BuildContext, eventName: string): void {
   void page.navigator.push(FadeRoute(later(<WebViewDemo eventName={eventName} />)));
+}
+
+/** The worksheet calendar, in place of the current page (the menu, and the worksheet list's back). */
+export function openWorksheetCalendar(context: BuildContext): void {
+  void context.navigator.pushReplacement(FadeRoute(later(<ShowAvailableWorksheetCalender />)));
+}
+
+/** The worksheets of a day, pushed over the calendar. */
+export function openWorksheetList(context: BuildContext, day: WorksheetDay): void {
+  void context.navigator.push(plainRoute(later(<MyHomePage1 {...day} />)));
 }

@@ -11,6 +11,7 @@ import { openWebLink } from '@/platform/webLinks';
 import type { BuildContext } from '@/toolkit/context';
 import type { Progress } from './loading';
 import { showPdfReaderDialog } from './PdfReaderDialog';
+import { reportFailure } from './reportFailure';
 import { serverFileAddress } from './serverFile';
 
 /** What the document screens hand to the road about one row. */
@@ -91,7 +92,7 @@ export class DocumentRoad {
       .then(
         ({ storage }) => storage,
         (error: unknown) => {
-          console.error('The storage permission could not be asked for', error);
+          reportFailure('storage permission', error);
           return 'denied' as const;
         },
       )
@@ -178,9 +179,9 @@ export class DocumentRoad {
     } catch (failure: unknown) {
       await this.progress.dismissProgressDialog(context);
       if (failure instanceof DownloadFailed) {
-        console.warn(`download failed: ${failure.kind}`);
+        reportFailure(`download (${failure.kind})`, failure);
       } else {
-        console.error('The download could not be stored', failure);
+        reportFailure('storing a download', failure);
         void this.deps.toast.show(failure instanceof Error ? failure.message : String(failure));
       }
       return null;
@@ -196,7 +197,7 @@ export class DocumentRoad {
     try {
       uri = await this.deps.files.uri(fileName);
     } catch (error: unknown) {
-      console.error('The copy could not be found', error);
+      reportFailure('finding a copy', error);
       return;
     }
     const { outcome } = await this.deps.fileOpener.open(uri);
@@ -213,7 +214,7 @@ export class DocumentRoad {
     try {
       return await this.deps.files.exists(fileName);
     } catch (error: unknown) {
-      console.error('The local copy could not be tested', error);
+      reportFailure('local-copy test', error);
       return false;
     }
   }

@@ -1,0 +1,71 @@
+import { DayPicker, type DayProps } from 'react-day-picker';
+import 'react-day-picker/style.css';
+import { worksheetDateWiseData } from '@/repository/common_repository';
+import { ScreenHeader } from '@/Utils/ScreenHeader';
+import { openWorksheetList } from './routes';
+import styles from './ShowAvailableWorksheetCalender.module.css';
+import {
+  ShowAvailableWorksheetCalenderState,
+  WORKSHEET_MARKER_COLOURS,
+  type WorksheetMarkerKind,
+} from './ShowAvailableWorksheetCalenderState';
+import { useScreen } from './useScreen';
+
+const WEEKEND = { dayOfWeek: [0, 6] };
+const MODIFIER_CLASSES = { weekend: styles.weekend ?? '', today: styles.today ?? '' };
+const KINDS: readonly WorksheetMarkerKind[] = ['available', 'unavailable'];
+
+/** The month calendar of the selected student's worksheet days. */
+export function ShowAvailableWorksheetCalender() {
+  const state = useScreen(
+    (common, context) =>
+      new ShowAvailableWorksheetCalenderState(
+        { ...common, worksheetDateWiseData, openWorksheetList },
+        context,
+      ),
+    // It records no context for push taps and leaves the orientation as it is.
+    { recordContext: false, portrait: false },
+  );
+
+  return (
+    <main className={styles.page}>
+      <ScreenHeader className={styles.header} title={state.studentName} onBack={() => state.onBackArrow()} />
+      <div className={styles.calendar}>
+        <DayPicker
+          month={state.shownMonth}
+          onMonthChange={(month) => state.onMonthChange(month)}
+          onDayClick={(day) => state.onDayTap(day)}
+          showOutsideDays
+          today={state.today}
+          modifiers={{ ...state.markedDays(), weekend: WEEKEND }}
+          modifiersClassNames={MODIFIER_CLASSES}
+          components={{ Day: MarkedDay }}
+        />
+      </div>
+      <p className={styles.legend}>
+        <span className={styles.legendDot} style={{ backgroundColor: WORKSHEET_MARKER_COLOURS.available }} />
+        <img className={styles.legendArrow} src="assets/images/right_arrow.png" alt="" />
+        <span>Indicates worksheet availability</span>
+      </p>
+    </main>
+  );
+}
+
+/** A day cell: its marker, the neighbouring months' days too, over the day's button. */
+function MarkedDay({ day, modifiers, children, ...cell }: DayProps) {
+  const kind = modifiers.hidden ? undefined : KINDS.find((k) => modifiers[k]);
+  return (
+    <td {...cell} data-marker={kind}>
+      {children}
+      {kind && (
+        <span
+          className={styles.marker}
+          style={{ backgroundColor: WORKSHEET_MARKER_COLOURS[kind] }}
+          aria-hidden="true"
+        >
+          {day.date.getDate()}
+        </span>
+      )}
+    </td>
+  );
+}

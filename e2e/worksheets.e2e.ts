@@ -33,6 +33,8 @@ test.beforeEach(async () => {
 const day = (page: Page, iso: string) => page.locator(`td[data-day="${iso}"]`);
 const rows = (page: Page) => page.getByRole('list', { name: 'Worksheets' }).getByRole('listitem');
 const dateCard = (page: Page) => page.getByLabel('Date', { exact: true });
+// Pages beneath the top stay mounted, hidden.
+const legend = (page: Page) => page.getByText('Indicates worksheet availability').filter({ visible: true });
 
 async function openCalendar(page: Page): Promise<DaysAnswer> {
   await openDashboardAt(page, 'Worksheet');
@@ -61,7 +63,7 @@ test('the Worksheet tile opens this month with the demo worksheet days marked', 
     );
   }
   await expect(page.locator('td[data-marker]')).toHaveCount(answer.worksheet.length);
-  await expect(page.getByText('Indicates worksheet availability')).toBeVisible();
+  await expect(legend(page)).toBeVisible();
   const [request] = await requestsTo('worksheetlist');
   expect(request?.body).toMatchObject({ monthno: '12', yearno: '2026' });
   await expectNoOverlay(page);
@@ -69,36 +71,44 @@ test('the Worksheet tile opens this month with the demo worksheet days marked', 
   await snapshot(page, 'worksheet-calendar');
 });
 
-test('a marked day opens its list; back gives a new calendar, whose system back shows the first', async ({
+test('a marked day opens its list; its back gives a new calendar, whose system back shows the first', async ({
   page,
 }) => {
-  const answer = await openCalendar(page);
-  const earlier = answer.worksheet.find(
-    (d) => d.worksheetavailable === '1' && d.worksheetdate !== TODAY_ISO,
-  )!;
-  const unavailable = answer.worksheet.find((d) => d.worksheetavailable !== '1');
-  if (unavailable) {
-    await day(page, unavailable.worksheetdate).getByRole('button').click();
-    await expect(page.getByText('Indicates worksheet availability')).toBeVisible();
-  }
+  const december = await openCalendar(page);
+
+  // A day listed without worksheets opens nothing.
+  const unavailable = december.worksheet.find((d) => d.worksheetavailable !== '1');
+  if (unavailable) await day(page, unavailable.worksheetdate).getByRole('button').click();
+
+  // The previous month loads its own marks.
+  const loaded = page.waitForResponse('**/orvanapi/worksheetlist');
+  await page.getByRole('button', { name: /previous month/i }).click();
+  const november = (await (await loaded).json()) as DaysAnswer;
+  const asked = await requestsTo('worksheetlist');
+  expect(asked.map((r) => `${String(r.body.monthno)}/${String(r.body.yearno)}`)).toEqual([
+    '12/2026',
+    '11/2026',
+  ]);
+  const earlier = november.worksheet.find((d) => d.worksheetavailable === '1')!;
+  await expect(day(page, earlier.worksheetdate)).toHaveAttribute('data-marker', 'available');
+
   const sheets = await openDay(page, earlier.worksheetdate);
-  const [request] = await requestsTo('WorkSheet');
-  expect(request?.body.worksheetdate).toBe(earlier.worksheetdate);
+  expect((await requestsTo('WorkSheet')).map((r) => r.body.worksheetdate)).toEqual([earlier.worksheetdate]);
   await expect(rows(page)).toHaveCount(sheets.worksheet.length);
   await expect(rows(page).first()).toContainText(sheets.worksheet[0]!.title);
-  const [y, m, d] = earlier.worksheetdate.split('-');
-  expect(y).toBe('2026');
-  await expect(dateCard(page)).toHaveText(`${d} December ${y}`);
-  expect(m).toBe('12');
+  await expect(dateCard(page)).toHaveText(`${earlier.worksheetdate.slice(8)} November 2026`);
   await settled(page);
   await snapshot(page, 'worksheet-list');
 
-  // The list's back puts a new calendar in its place; the system back pops it to the first one.
+  // The list's back puts a new calendar, on this month, in its place ...
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText('Indicates worksheet availability')).toBeVisible();
-  await expect.poll(async () => (await requestsTo('worksheetlist')).length).toBe(2);
+  await expect(legend(page)).toHaveCount(1);
+  await expect(page.getByText('December 2026').filter({ visible: true })).toBeVisible();
+  // ... and the system back pops it: the first calendar shows again, still on November.
   await page.goBack();
-  await expect(page.getByText('Indicates worksheet availability')).toBeVisible();
+  await expect(legend(page)).toHaveCount(1);
+  await expect(page.getByText('November 2026').filter({ visible: true })).toBeVisible();
+  expect(await requestsTo('worksheetlist')).toHaveLength(3);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(dashboard(page)).toBeVisible();
 });
@@ -125,6 +135,9 @@ test('a download shows "Downloading", then "Open", which opens the document as a
   expect((await opened).url()).toMatch(/^blob:/);
   await expect(row.getByRole('button', { name: 'Open' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Downloading' })).toHaveCount(0);
+
+  await settled(page);
+  await snapshot(page, 'worksheet-list-downloaded');
 
   const again = page.waitForEvent('popup');
   await row.getByRole('button', { name: 'Open' }).click();
@@ -200,7 +213,7 @@ test('a "ws" message tap opens the list of its date for its student', async ({ p
 
   // Back leads to a new calendar, not to the screen the list replaced.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText('Indicates worksheet availability')).toBeVisible();
+  await expect(legend(page)).toBeVisible();
 });
 
 for (const endpoint of ['worksheetlist', 'WorkSheet'] as const) {
@@ -221,6 +234,6 @@ for (const endpoint of ['worksheetlist', 'WorkSheet'] as const) {
     await expectNoOverlay(page);
     await box.getByRole('button', { name: 'OK' }).click();
     if (endpoint === 'WorkSheet') await expect(page.getByText('No Data Available!')).toBeVisible();
-    else await expect(page.getByText('Indicates worksheet availability')).toBeVisible();
+    else await expect(legend(page)).toBeVisible();
   });
 }

@@ -68,10 +68,14 @@ function base64ToBlob(data: string): Blob {
 
 /** The Filesystem plugin's browser storage, where `files` keeps its downloads. */
 async function readStored(uri: string): Promise<Blob | null> {
-  const { files } = await Filesystem.readdir({ path: uri.slice(0, uri.lastIndexOf('/')) });
-  const name = uri.slice(uri.lastIndexOf('/') + 1);
-  if (!files.some((f) => f.name === name && f.type === 'file')) return null;
-  const { data } = await Filesystem.readFile({ path: uri });
+  let data: string | Blob;
+  try {
+    ({ data } = await Filesystem.readFile({ path: uri }));
+  } catch (error: unknown) {
+    // The plugin's browser storage tells a missing file only by this message.
+    if (error instanceof Error && error.message === 'File does not exist.') return null;
+    throw error;
+  }
   return data instanceof Blob ? data : base64ToBlob(data);
 }
 

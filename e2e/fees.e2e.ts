@@ -147,6 +147,8 @@ test('a child without bus fees sees one full-width "REGULAR FEES" tab, and the n
     page,
     answer.feereceipt.filter((r) => r.headtype === 'R'),
   );
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/fees-no-bus.png' });
 });
 
 test('Fee Details lists the instalments; "Details" shows that instalment\'s heads and closes three ways', async ({

@@ -1,36 +1,21 @@
 import type { FeeDetailBusdata, Feedata } from '@/model/FeeDetailResponse';
 import { feeDetailData } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
-import { useBackHandler, useBuildContext } from '@/toolkit/context';
-import { useStateObject, useStateVersion } from '@/toolkit/store';
+import { useBackHandler } from '@/toolkit/context';
+import { useStateVersion } from '@/toolkit/store';
 import { TabPage, useTabIds } from '@/toolkit/TabBar';
-import { showOKDialogBox } from '@/Utils/OKDialogBox';
-import { ProgressDialog } from '@/Utils/ProgressDialog';
-import { useFirstLoads, useScreenBuild } from '@/Utils/screenBuild';
+import { ScreenHeader } from '@/Utils/ScreenHeader';
 import styles from './FeeDetails.module.css';
 import { FeeDetailsState } from './FeeDetailsState';
 import { showInstalmentDialog } from './FeeInstalmentDialog';
 import { FeeTabRow } from './FeeTabRow';
-import { openDashboard } from './routes';
+import { useScreen } from './useScreen';
 
 /** The selected student's fee structure: regular instalments with their heads, and bus instalments. */
 export function FeeDetails() {
-  const context = useBuildContext();
-  const state = useStateObject(
-    () =>
-      new FeeDetailsState(
-        {
-          feeDetailData,
-          showMessage: showOKDialogBox,
-          progress: new ProgressDialog(),
-          openDashboard,
-          showInstalmentDialog,
-        },
-        () => context,
-      ),
+  const state = useScreen(
+    (common, context) => new FeeDetailsState({ ...common, feeDetailData, showInstalmentDialog }, context),
   );
-  useScreenBuild(context);
-  useFirstLoads(state);
   return <AppRoot home={<FeeDetailsPage state={state} />} />;
 }
 
@@ -38,25 +23,24 @@ function FeeDetailsPage({ state }: { state: FeeDetailsState }) {
   useStateVersion(state);
   // On the inner root's page: where another screen lies beneath on the stack that holds this one,
   // the system back action pops this screen before it gets here.
-  useBackHandler(state.onBack);
+  useBackHandler(state.backToDashboard);
   const ids = useTabIds();
   const bus = state.selectedTab === 'BUS';
   return (
     <main className={styles.page} aria-label="Fee Details">
-      <header className={styles.header}>
-        <div className={styles.band}>
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => state.onBack()}>
-            <img src="assets/images/back_arrow.png" alt="" />
-          </button>
-          <h1 className={styles.name}>{state.studentName}</h1>
-        </div>
+      <div className={styles.header}>
+        <ScreenHeader
+          title={state.studentName}
+          onBack={() => state.backToDashboard()}
+          className={styles.band}
+        />
         <FeeTabRow
           layout={state.tabs}
           selected={state.selectedTab}
           onSelect={state.selectTab}
           idPrefix={ids}
         />
-      </header>
+      </div>
       <TabPage idPrefix={ids} index={state.tabs.bus && bus ? 1 : 0} className={styles.body}>
         <ul className={styles.list} aria-label="Instalments">
           {bus

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FeeDetailRequest } from '@/model/FeeDetailRequest';
 import { FeeDetailResponse, Feedata, Feedatails } from '@/model/FeeDetailResponse';
-import { fakeScreen, settle } from '@/testing/screenFakes';
+import { fakeScreen, recordReads, settle } from '@/testing/screenFakes';
 import { FeeDetailsState, headsOfInstalment } from './FeeDetailsState';
 import { global } from '@/Utils/global';
 
@@ -32,16 +32,7 @@ const structureJson = (overrides: Record<string, unknown> = {}) => ({
 
 function structureScreen(answer?: Answer, prefs: Record<string, string> = { admin: '10241' }) {
   const f = fakeScreen(prefs, { token: 'tok-1' });
-  const getString = f.preferences.getString.bind(f.preferences);
-  f.preferences.getString = (key) => {
-    f.events.push(`read:${key}`);
-    return getString(key);
-  };
-  const get = f.secureStorage.get.bind(f.secureStorage);
-  f.secureStorage.get = (key) => {
-    f.events.push(`read:${key}`);
-    return get(key);
-  };
+  recordReads(f);
   const sent: FeeDetailRequest[] = [];
   const openDashboard = vi.fn();
   const showInstalmentDialog = vi.fn();
@@ -177,7 +168,7 @@ describe('instalment heads', () => {
 
   it('back opens a new dashboard and keeps the page from being popped', () => {
     const s = structureScreen();
-    expect(s.state.onBack()).toBe(false);
+    expect(s.state.backToDashboard()).toBe(false);
     expect(s.openDashboard).toHaveBeenCalledWith(s.context);
   });
 });

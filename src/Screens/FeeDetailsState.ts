@@ -7,17 +7,13 @@ import type {
   Feedatails,
 } from '@/model/FeeDetailResponse';
 import type { BuildContext } from '@/toolkit/context';
-import { dropFocus } from '@/toolkit/focus';
-import { runLoad, type Progress } from '@/Utils/loading';
-import { ScreenState } from '@/Utils/ScreenState';
-import { SHDFClass } from '@/Utils/SHDFClass';
-import { feeTabLayout, type FeeTabLayout } from './feeTabs';
 import { global, type FeeTab } from '@/Utils/global';
+import { NO_SERVER, NO_STUDENT } from '@/Utils/messages';
+import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
+import { feeTabLayout, type FeeTabLayout } from './feeTabs';
 
-export interface FeeDetailsDeps {
+export interface FeeDetailsDeps extends ScreenDeps {
   feeDetailData: (request: FeeDetailRequest) => Promise<FeeDetailResponse | null>;
-  showMessage: (context: BuildContext, title: string, description?: string) => void;
-  progress: Progress;
   /** Replaces the screen with a new dashboard. */
   openDashboard: (context: BuildContext) => void;
   /** Opens the head-wise amounts of the chosen instalment over the screen. */
@@ -50,20 +46,18 @@ export class FeeDetailsState extends ScreenState<FeeDetailsDeps> {
   }
 
   async studentFeeDetailData(): Promise<void> {
-    dropFocus();
-    this.admissionId = await SHDFClass.readSharedPrefString('admin', '');
-    this.signInToken = await SHDFClass.readSharedPrefString('token', '');
-    const request = new FeeDetailRequest({ admid: this.admissionId, tokan: this.signInToken });
-    const answer = await runLoad(this.context(), this.deps.progress, () => this.deps.feeDetailData(request));
-    if (this.gone) return;
-    if (answer === null) {
-      this.message('Server is not responding, Please try again');
-      return;
-    }
-    if (answer.success !== '1') {
-      this.message('Error', 'Sorry !! Student with provided number does not exists.');
-      return;
-    }
+    await this.load(
+      ({ admin, token }) => {
+        this.admissionId = admin;
+        this.signInToken = token;
+        return this.deps.feeDetailData(new FeeDetailRequest({ admid: admin, tokan: token }));
+      },
+      { noAnswer: NO_SERVER, refused: NO_STUDENT },
+      (answer) => this.show(answer),
+    );
+  }
+
+  private show(answer: FeeDetailResponse): void {
     // An absent list shows as an empty one; without a first bus record the name stays empty and
     // the bus tab hidden.
     this.feedataList = answer.feedata ?? [];
@@ -107,8 +101,11 @@ export class FeeDetailsState extends ScreenState<FeeDetailsDeps> {
     this.changed();
   };
 
-  /** The back arrow, and the system back action where nothing lies beneath: a new dashboard. */
-  override onBack = (): boolean => {
+  /**
+   * The back arrow, and the system back action where nothing lies beneath the screen: a new
+   * dashboard. Not the state's `onBack`: that one would keep the screen where the stack could pop it.
+   */
+  backToDashboard = (): boolean => {
     this.deps.openDashboard(this.context());
     return false;
   };

@@ -1,7 +1,7 @@
 import { TabBar, type TabSpec } from '@/toolkit/TabBar';
+import type { FeeTab } from '@/Utils/global';
 import type { FeeTabLayout } from './feeTabs';
 import styles from './FeeTabRow.module.css';
-import type { FeeTab } from '@/Utils/global';
 
 const REGULAR: TabSpec = {
   label: 'REGULAR FEES',

@@ -1,35 +1,20 @@
 import type { Feereceipt } from '@/model/FeesResponse';
 import { feeData, StudentRequest } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
-import { useBackHandler, useBuildContext } from '@/toolkit/context';
-import { useStateObject, useStateVersion } from '@/toolkit/store';
+import { useBackHandler } from '@/toolkit/context';
+import { useStateVersion } from '@/toolkit/store';
 import { TabPage, useTabIds } from '@/toolkit/TabBar';
-import { showOKDialogBox } from '@/Utils/OKDialogBox';
-import { ProgressDialog } from '@/Utils/ProgressDialog';
-import { useFirstLoads, useScreenBuild } from '@/Utils/screenBuild';
+import { ScreenHeader } from '@/Utils/ScreenHeader';
 import { FeeTabRow } from './FeeTabRow';
 import styles from './Fees.module.css';
 import { FeesState } from './FeesState';
-import { openDashboard } from './routes';
+import { useScreen } from './useScreen';
 
 /** The selected student's fee summary for the session, and the receipts of the regular or bus kind. */
 export function Fees() {
-  const context = useBuildContext();
-  const state = useStateObject(
-    () =>
-      new FeesState(
-        {
-          StudentRequest,
-          feeData,
-          showMessage: showOKDialogBox,
-          progress: new ProgressDialog(),
-          openDashboard,
-        },
-        () => context,
-      ),
+  const state = useScreen(
+    (common, context) => new FeesState({ ...common, StudentRequest, feeData }, context),
   );
-  useScreenBuild(context);
-  useFirstLoads(state);
   return <AppRoot home={<FeesPage state={state} />} />;
 }
 
@@ -37,18 +22,19 @@ function FeesPage({ state }: { state: FeesState }) {
   useStateVersion(state);
   // On the inner root's page: where another screen lies beneath on the stack that holds this one,
   // the system back action pops this screen before it gets here.
-  useBackHandler(state.onBack);
+  useBackHandler(state.backToDashboard);
   const ids = useTabIds();
   const amounts = state.amounts;
   return (
     <main className={styles.page} aria-label="Fees">
-      <header className={styles.header}>
+      <div className={styles.header}>
         <div className={styles.band} />
         <div className={styles.topBar}>
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => state.onBack()}>
-            <img src="assets/images/back_arrow.png" alt="" />
-          </button>
-          <h1 className={styles.name}>{state.studentName}</h1>
+          <ScreenHeader
+            title={state.studentName}
+            onBack={() => state.backToDashboard()}
+            className={styles.headerBand}
+          />
         </div>
         <section className={styles.summary} aria-label="Fees summary">
           <p className={styles.session}>FEES SUMMARY FOR SESSION {state.sessionName}</p>
@@ -62,7 +48,7 @@ function FeesPage({ state }: { state: FeesState }) {
           </p>
         </section>
         <h2 className={styles.receiptsLabel}>RECEIPTS</h2>
-      </header>
+      </div>
       <FeeTabRow layout={state.tabs} selected={state.selectedTab} onSelect={state.selectTab} idPrefix={ids} />
       <TabPage
         idPrefix={ids}

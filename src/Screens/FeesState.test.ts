@@ -3,7 +3,7 @@ import type { FeesRequest } from '@/model/FeesRequest';
 import { FeesResponse } from '@/model/FeesResponse';
 import type { StudentListRequest } from '@/model/StudentListRequest';
 import { StudentListResponse } from '@/model/StudentListResponse';
-import { fakeScreen, settle } from '@/testing/screenFakes';
+import { fakeScreen, recordReads, settle } from '@/testing/screenFakes';
 import { feeTabLayout } from './feeTabs';
 import { FeesState } from './FeesState';
 import { global } from '@/Utils/global';
@@ -54,16 +54,7 @@ function feesScreen(
   prefs: Record<string, string> = stored,
 ) {
   const f = fakeScreen(prefs, { token: 'tok-1' });
-  const getString = f.preferences.getString.bind(f.preferences);
-  f.preferences.getString = (key) => {
-    f.events.push(`read:${key}`);
-    return getString(key);
-  };
-  const get = f.secureStorage.get.bind(f.secureStorage);
-  f.secureStorage.get = (key) => {
-    f.events.push(`read:${key}`);
-    return get(key);
-  };
+  recordReads(f);
   const feesSent: FeesRequest[] = [];
   const listSent: StudentListRequest[] = [];
   const openDashboard = vi.fn();
@@ -118,12 +109,12 @@ describe('the tab rule of both fee screens', () => {
 });
 
 describe('fee summary loads', () => {
-  it('fees load: reads token then admin, sends them, and copies the heads by position', async () => {
+  it('fees load: reads admin then token, sends them, and copies the heads by position', async () => {
     const s = feesScreen();
     await s.state.feesData();
     expect(s.events).toEqual([
-      'read:token',
       'read:admin',
+      'read:token',
       'progress:show',
       'request:StudentFeeData',
       'progress:dismiss',
@@ -284,7 +275,7 @@ describe('fee summary loads', () => {
 
   it('back opens a new dashboard and keeps the page from being popped', () => {
     const s = feesScreen();
-    expect(s.state.onBack()).toBe(false);
+    expect(s.state.backToDashboard()).toBe(false);
     expect(s.openDashboard).toHaveBeenCalledWith(s.context);
   });
 });

@@ -3,19 +3,15 @@ import type { Feereceipt, FeesResponse } from '@/model/FeesResponse';
 import type { StudentListRequest } from '@/model/StudentListRequest';
 import type { StudentListResponse } from '@/model/StudentListResponse';
 import type { BuildContext } from '@/toolkit/context';
-import { dropFocus } from '@/toolkit/focus';
-import { runLoad, type Progress } from '@/Utils/loading';
-import { ScreenState } from '@/Utils/ScreenState';
-import { SHDFClass } from '@/Utils/SHDFClass';
+import { global, type FeeTab } from '@/Utils/global';
+import { NO_SERVER, NO_STUDENT } from '@/Utils/messages';
+import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { loadStudentList, studentListFailure } from '@/Utils/studentList';
 import { feeTabLayout, type FeeTabLayout } from './feeTabs';
-import { global, type FeeTab } from '@/Utils/global';
 
-export interface FeesDeps {
+export interface FeesDeps extends ScreenDeps {
   StudentRequest: (request: StudentListRequest) => Promise<StudentListResponse | null>;
   feeData: (request: FeesRequest) => Promise<FeesResponse | null>;
-  showMessage: (context: BuildContext, title: string, description?: string) => void;
-  progress: Progress;
   /** Replaces the screen with a new dashboard. */
   openDashboard: (context: BuildContext) => void;
 }
@@ -72,20 +68,18 @@ export class FeesState extends ScreenState<FeesDeps> {
   }
 
   async feesData(): Promise<void> {
-    dropFocus();
-    this.signInToken = await SHDFClass.readSharedPrefString('token', '');
-    this.admissionId = await SHDFClass.readSharedPrefString('admin', '');
-    const request = new FeesRequest({ admid: this.admissionId, tokan: this.signInToken });
-    const answer = await runLoad(this.context(), this.deps.progress, () => this.deps.feeData(request));
-    if (this.gone) return;
-    if (answer === null) {
-      this.message('Server is not responding, Please try again');
-      return;
-    }
-    if (answer.success !== '1') {
-      this.message('Error', 'Sorry !! Student with provided number does not exists.');
-      return;
-    }
+    await this.load(
+      ({ admin, token }) => {
+        this.admissionId = admin;
+        this.signInToken = token;
+        return this.deps.feeData(new FeesRequest({ admid: admin, tokan: token }));
+      },
+      { noAnswer: NO_SERVER, refused: NO_STUDENT },
+      (answer) => this.show(answer),
+    );
+  }
+
+  private show(answer: FeesResponse): void {
     // The heads by position, as the server orders them; a missing one shows empty amounts.
     const [regular, bus] = answer.feehead ?? [];
     this.regularTotalFee = regular?.totalfee ?? '';
@@ -134,8 +128,11 @@ export class FeesState extends ScreenState<FeesDeps> {
     this.changed();
   };
 
-  /** The back arrow, and the system back action where nothing lies beneath: a new dashboard. */
-  override onBack = (): boolean => {
+  /**
+   * The back arrow, and the system back action where nothing lies beneath the screen: a new
+   * dashboard. Not the state's `onBack`: that one would keep the screen where the stack could pop it.
+   */
+  backToDashboard = (): boolean => {
     this.deps.openDashboard(this.context());
     return false;
   };

@@ -53,6 +53,8 @@ const TILES = [
   'Annual Planner',
   'School Communication',
   'Event Activity',
+  'Fees',
+  'Fee Details',
 ];
 
 test('a sign-in and a visit of every tile send the requests of the committed log', async ({ page }) => {

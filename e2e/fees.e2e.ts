@@ -257,7 +257,7 @@ test.describe('faults', () => {
   test('Fees: neither load answered gives two dialogs', async ({ page }) => {
     await openDashboardAt(page, 'Fees');
     await setFault('StudentFeeData', 'status', { status: 503 });
-    await setFault('StudentList', 'drop', { count: 3 });
+    await setFault('StudentList', 'status', { status: 502 });
     await dashboard(page).getByRole('button', { name: 'Fees', exact: true }).click();
     // One above the other: closing the first uncovers the second.
     await expect(messageBox(page, serverDown)).toBeVisible();

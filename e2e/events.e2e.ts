@@ -261,3 +261,29 @@ test('the photos load without an answer says so over the bar and leaves no overl
   await expect(grid.getByRole('heading', { name: 'Annual Sports Day' })).toBeVisible();
   await expect(grid.getByRole('list', { name: 'Photos' }).locator('li')).toHaveCount(0);
 });
+
+test('a photo that cannot be fetched shows the error picture; a slow one its progress, then the photo', async ({
+  page,
+}) => {
+  await page.route('**/Event_31/IMG_31_02.png', (route) => route.fulfill({ status: 404, body: 'no' }));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/Event_31/IMG_31_03.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openDashboardAt(page, TILE);
+  await openEvents(page);
+  await events(page).getByRole('button', { name: 'Annual Sports Day' }).click();
+
+  const cells = photoButtons(page);
+  await expect(cells).toHaveCount(8);
+  await expect(cells.nth(1).getByRole('img', { name: 'Photo not available' })).toBeVisible();
+  await expect(cells.nth(2).getByRole('progressbar', { name: 'Loading photo' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Photos' }).locator('img')).toHaveCount(6);
+  await expectNoOverlay(page);
+  await snapshot(page, 'events-photo-grid-faults');
+  release();
+  await expect(cells.nth(2).getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('list', { name: 'Photos' }).locator('img')).toHaveCount(7);
+});

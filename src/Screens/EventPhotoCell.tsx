@@ -26,6 +26,15 @@ function Progress({ fraction }: { fraction: number | null }) {
         r={RADIUS}
         fill="none"
         stroke="currentColor"
+        strokeOpacity="0.15"
+        strokeWidth="4"
+      />
+      <circle
+        cx="22"
+        cy="22"
+        r={RADIUS}
+        fill="none"
+        stroke="currentColor"
         strokeWidth="4"
         strokeDasharray={CIRCUMFERENCE}
         strokeDashoffset={CIRCUMFERENCE * (1 - (fraction ?? 0.25))}

@@ -93,6 +93,8 @@ test('"CALL" lists the help numbers; a tap opens the dialler with that number', 
   await settled(page);
   await snapshot(page, 'support-call');
 
+  // Beside the picture and the number, the row takes no tap.
+  await rows.first().click({ position: { x: 3, y: 3 } });
   const second = HELP_NUMBERS[1]!.number;
   await callPage(page)
     .getByRole('button', { name: `Call ${second}` })

@@ -68,7 +68,7 @@ function dashboard(
     openMenuScreen: () => undefined,
     openDashboard: () => undefined,
     openLogin: () => undefined,
-    openSupport: null,
+    openSupport: vi.fn(),
     openStudentSheet: () => undefined,
     openCircularPopup: () => undefined,
     openBirthdayPopup: () => undefined,

@@ -143,7 +143,7 @@ function dashboard(
     openMenuScreen: vi.fn(),
     openDashboard: vi.fn(() => log.push('open Dashboard')),
     openLogin: vi.fn(() => log.push('open Login')),
-    openSupport: null,
+    openSupport: vi.fn(),
     openStudentSheet: vi.fn(),
     openCircularPopup: vi.fn(() => popups.push('circular')),
     openBirthdayPopup: vi.fn(() => popups.push('birthday')),
@@ -595,5 +595,11 @@ describe('menu tiles', () => {
     const tileContext = { ...d.context };
     d.state.onTileTap(profile!, tileContext);
     expect(d.deps.openMenuScreen).toHaveBeenCalledWith(tileContext, 'PR');
+  });
+
+  it('"Support" acts with the dashboard\'s own context, so the dashboard itself is replaced', async () => {
+    const d = await started(dashboard());
+    d.state.onSupportTap();
+    expect(d.deps.openSupport).toHaveBeenCalledExactlyOnceWith(d.context);
   });
 });

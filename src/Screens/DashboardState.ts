@@ -51,8 +51,8 @@ export interface DashboardDeps {
   openDashboard: (context: BuildContext) => void;
   /** Replaces the dashboard with the sign-in screen. */
   openLogin: (context: BuildContext) => void;
-  /** Replaces the dashboard itself with the support screen (null: the button opens nothing). */
-  openSupport: ((context: BuildContext) => void) | null;
+  /** Replaces the dashboard itself with the support screen. */
+  openSupport: (context: BuildContext) => void;
   openStudentSheet: (context: BuildContext, state: DashboardState) => void;
   openCircularPopup: (context: BuildContext, state: DashboardState) => void;
   openBirthdayPopup: (context: BuildContext, state: DashboardState) => void;
@@ -387,7 +387,7 @@ export class DashboardState extends StateObject {
   }
 
   onSupportTap(): void {
-    this.deps.openSupport?.(this.context());
+    this.deps.openSupport(this.context());
   }
 
   _ShowBottomSheet(): void {

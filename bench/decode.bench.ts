@@ -1,10 +1,11 @@
 // How much our whole decode of an answer (charset rule, JSON, record reader) costs over plain JSON.parse
-// of the same bytes. Run with `npm run bench`; the target is at most 1.5 times JSON.parse.
+// of the same bytes; the target is at most 1.5 times JSON.parse.
 
 import { performance } from 'node:perf_hooks';
 import { DemoAttendanceResponse } from '@/model/DemoAttendanceResponse';
 import { StudentListResponse } from '@/model/StudentListResponse';
 import { decodeAnswerJson } from '@/repository/answer';
+import { show, spread, type Row } from './stats';
 
 const TARGET = 1.5;
 const SIZE = 5 * 1024 * 1024;
@@ -69,49 +70,49 @@ function attendanceAnswer(): unknown {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 function time(run: () => unknown): number {
   const start = performance.now();
   run();
   return performance.now() - start;
 }
 
-const decoder = new TextDecoder();
-const contentType = 'application/json; charset=utf-8';
-let failed = false;
+/** Our decode against JSON.parse of the same 5 MB answers, as rows of the bench's table. */
+export function decodeRows(): Row[] {
+  const decoder = new TextDecoder();
+  const contentType = 'application/json; charset=utf-8';
+  const rows: Row[] = [];
+  for (const [name, answer, read] of [
+    ['StudentList', studentListAnswer(), (json: unknown) => StudentListResponse.fromJson(json)],
+    ['Attendance', attendanceAnswer(), (json: unknown) => DemoAttendanceResponse.fromJson(json)],
+  ] as const) {
+    const bytes = new TextEncoder().encode(JSON.stringify(answer));
+    const plain = () => JSON.parse(decoder.decode(bytes)) as unknown;
+    const ours = () => read(decodeAnswerJson(bytes, contentType));
 
-for (const [name, answer, read] of [
-  ['StudentList', studentListAnswer(), (json: unknown) => StudentListResponse.fromJson(json)],
-  ['Attendance', attendanceAnswer(), (json: unknown) => DemoAttendanceResponse.fromJson(json)],
-] as const) {
-  const bytes = new TextEncoder().encode(JSON.stringify(answer));
-  const plain = () => JSON.parse(decoder.decode(bytes)) as unknown;
-  const ours = () => read(decodeAnswerJson(bytes, contentType));
-
-  for (let i = 0; i < 5; i++) {
-    plain();
-    ours();
+    for (let i = 0; i < 5; i++) {
+      plain();
+      ours();
+    }
+    const plainTimes: number[] = [];
+    const ourTimes: number[] = [];
+    const ratios: number[] = [];
+    // Alternate, so that drift of the machine touches both alike.
+    for (let i = 0; i < RUNS; i++) {
+      const p = time(plain);
+      const o = time(ours);
+      plainTimes.push(p);
+      ourTimes.push(o);
+      ratios.push(o / p);
+    }
+    const ratio = spread(ratios);
+    rows.push({
+      what: `decode ${name} ${(bytes.length / 1024 / 1024).toFixed(1)} MB`,
+      figure: show(spread(ourTimes), 1, ' ms'),
+      baseline: `JSON.parse ${show(spread(plainTimes), 1, ' ms')}`,
+      compared: `${show(ratio, 2)}x`,
+      target: `<= ${TARGET}x`,
+      met: ratio.median <= TARGET,
+    });
   }
-  const plainTimes: number[] = [];
-  const ourTimes: number[] = [];
-  // Alternate, so that drift of the machine touches both alike.
-  for (let i = 0; i < RUNS; i++) {
-    plainTimes.push(time(plain));
-    ourTimes.push(time(ours));
-  }
-  const plainMs = median(plainTimes);
-  const ourMs = median(ourTimes);
-  const ratio = ourMs / plainMs;
-  if (ratio > TARGET) failed = true;
-  console.log(
-    `${name.padEnd(12)} ${(bytes.length / 1024 / 1024).toFixed(1)} MB  ` +
-      `JSON.parse ${plainMs.toFixed(1)} ms  ours ${ourMs.toFixed(1)} ms  ` +
-      `ratio ${ratio.toFixed(2)} (target <= ${TARGET})${ratio > TARGET ? '  OVER TARGET' : ''}`,
-  );
+  return rows;
 }
-
-if (failed) process.exitCode = 1;

@@ -1,0 +1,417 @@
+// The app in Chromium through Playwright, with the CPU slowed four times through the DevTools
+// protocol: each figure is measured against a baseline taken in the same run, alternating the two,
+// and given as a median with the middle half of the runs.
+
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { DEMO_PARENTS } from '../demo-server/demo-parents';
+import { startDemoServer, type DemoServer } from '../demo-server/server';
+import { findChromium } from '../e2e/chromium';
+import { show, spread, type Row } from './stats';
+
+const CPU_SLOWDOWN = 4;
+const FADE_MS = 300;
+const ROOT = resolve(import.meta.dirname, '..');
+const CONFIG = join(ROOT, 'vite.config.ts');
+
+/** The module screens by their tile, and what shows once each has drawn its answer. */
+const SCREENS: readonly { tile: string; drawn: string }[] = [
+  { tile: 'Profile', drawn: '[role="tabpanel"] *' },
+  { tile: 'Attendance', drawn: 'ul[aria-label="Months"] button' },
+  { tile: 'Time Table', drawn: '[role="tabpanel"] li' },
+  { tile: 'Annual Planner', drawn: 'iframe' },
+  { tile: 'School Communication', drawn: 'ul[aria-label="Messages"] li' },
+  { tile: 'Fees', drawn: 'ul[aria-label="Receipts"] li' },
+  { tile: 'Fee Details', drawn: 'ul[aria-label="Instalments"] li' },
+];
+
+const MENU_DRAWN = 'main[aria-label="Dashboard"] ul[aria-label="Menu"] button';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+};
+
+/** A plain static server for a built folder, as the phone's web view reads the app's own files. */
+function serveFolder(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      const body = readFileSync(file);
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      done({ url: `http://127.0.0.1:${port}/`, server });
+    });
+  });
+}
+
+async function buildInto(outDir: string, root?: string): Promise<void> {
+  await build({
+    configFile: CONFIG,
+    ...(root ? { root } : {}),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+// Installed in every page: records taps and waits for a frame in which a selector shows.
+function pageHelpers(): void {
+  const w = window as unknown as {
+    benchTaps: number[];
+    benchDrawn?: Promise<number>;
+    benchWait: (selector: string, settled: boolean) => void;
+  };
+  w.benchTaps = [];
+  document.addEventListener('click', (e) => w.benchTaps.push(e.timeStamp), true);
+  w.benchWait = (selector, settled) => {
+    w.benchDrawn = new Promise((done) => {
+      const check = () => {
+        const ready =
+          document.querySelector(selector) !== null &&
+          (!settled ||
+            (document.querySelector('[data-route="progress"]') === null &&
+              document.getAnimations().length === 0));
+        if (!ready) {
+          requestAnimationFrame(check);
+          return;
+        }
+        // This frame paints what was found; the message arrives once it has.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(check);
+    });
+  };
+}
+
+interface Lab {
+  browser: Browser;
+  appUrl: string;
+  minimalUrl: string;
+  demo: DemoServer;
+  close: () => Promise<void>;
+}
+
+export async function openLab(): Promise<Lab> {
+  const demo = await startDemoServer({ port: 0, host: '127.0.0.1', log: () => {} });
+  process.env.SCHOOL_SERVER_URL = demo.url;
+  const work = mkdtempSync(join(tmpdir(), 'orvan-bench-'));
+  await buildInto(join(work, 'app'));
+  await buildInto(join(work, 'minimal'), join(ROOT, 'bench', 'minimal'));
+  const app = await serveFolder(join(work, 'app'));
+  const minimal = await serveFolder(join(work, 'minimal'));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  return {
+    browser,
+    appUrl: app.url,
+    minimalUrl: minimal.url,
+    demo,
+    close: async () => {
+      await browser.close();
+      app.server.close();
+      minimal.server.close();
+      await demo.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+async function phonePage(lab: Lab): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await lab.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // tsx keeps function names with a helper that page-side code does not have.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  await context.addInitScript(pageHelpers);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+async function firstPaint(lab: Lab, url: string): Promise<number> {
+  const { context, page } = await phonePage(lab);
+  try {
+    await page.goto(url);
+    return await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          new PerformanceObserver((list) => {
+            const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+            if (fcp) done(fcp.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+export async function coldStartRows(lab: Lab, runs: number): Promise<Row[]> {
+  const app: number[] = [];
+  const bare: number[] = [];
+  const ratios: number[] = [];
+  await firstPaint(lab, lab.appUrl); // warms the browser's own start-up, not the page's cache
+  for (let i = 0; i < runs; i++) {
+    // Alternate which goes first, so that drift of the machine touches both alike.
+    let a: number;
+    let b: number;
+    if (i % 2 === 0) {
+      a = await firstPaint(lab, lab.appUrl);
+      b = await firstPaint(lab, lab.minimalUrl);
+    } else {
+      b = await firstPaint(lab, lab.minimalUrl);
+      a = await firstPaint(lab, lab.appUrl);
+    }
+    app.push(a);
+    bare.push(b);
+    ratios.push(a / b);
+  }
+  const ratio = spread(ratios);
+  return [
+    {
+      what: 'cold start to first paint',
+      figure: show(spread(app), 0, ' ms'),
+      baseline: `bare React page ${show(spread(bare), 0, ' ms')}`,
+      compared: `${show(ratio, 2)}x`,
+      target: '<= 1.2x',
+      met: ratio.median <= 1.2,
+    },
+  ];
+}
+
+/** The 9-second splash is not what this measures: its timer runs at once. */
+function shortSplash(): void {
+  const original = window.setTimeout.bind(window);
+  window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) =>
+    original(fn, ms === 9000 ? 0 : ms, ...rest)) as typeof window.setTimeout;
+}
+
+interface Interval {
+  start: number;
+  end: number;
+}
+
+function unionMs(intervals: Interval[]): number {
+  const sorted = [...intervals].sort((a, b) => a.start - b.start);
+  let total = 0;
+  let cur: Interval | null = null;
+  for (const iv of sorted) {
+    if (cur && iv.start <= cur.end) cur.end = Math.max(cur.end, iv.end);
+    else {
+      if (cur) total += cur.end - cur.start;
+      cur = { ...iv };
+    }
+  }
+  if (cur) total += cur.end - cur.start;
+  return total;
+}
+
+async function lastTap(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const taps = (window as unknown as { benchTaps: number[] }).benchTaps;
+    return taps[taps.length - 1]!;
+  });
+}
+
+async function drawnAt(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
+}
+
+async function armDrawn(page: Page, selector: string, settled: boolean): Promise<void> {
+  await page.evaluate(
+    ([s, settledToo]) =>
+      (window as unknown as { benchWait: (s: string, settled: boolean) => void }).benchWait(s, settledToo),
+    [selector, settled] as const,
+  );
+}
+
+async function signInOnce(lab: Lab): Promise<{ total: number; network: number }> {
+  const { context, page } = await phonePage(lab);
+  try {
+    await page.addInitScript(shortSplash);
+    await page.goto(lab.appUrl);
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(DEMO_PARENTS[0]!.mobile);
+    const answer = page.waitForResponse('**/orvanapi/CheckRegistration');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    const json = (await (await answer).json()) as { studcount: { otp: string }[] };
+    await page.getByText('Enter OTP code sent to your mobile number').waitFor();
+    await page.getByRole('textbox', { name: 'OTP digit 1' }).click();
+    await page.keyboard.type(json.studcount[0]!.otp);
+    await settle(page);
+    await armDrawn(page, MENU_DRAWN, false);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    const drawn = await drawnAt(page);
+    const tap = await lastTap(page);
+    const requests = await page.evaluate(
+      ([from, to]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/orvanapi/') && e.startTime >= from && e.startTime < to)
+          .map((e) => ({
+            start: e.startTime,
+            end: Math.min((e as PerformanceResourceTiming).responseEnd, to),
+          })),
+      [tap, drawn] as const,
+    );
+    return { total: drawn - tap, network: unionMs(requests) };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function signInRows(lab: Lab, runs: number): Promise<Row[]> {
+  const totals: number[] = [];
+  const networks: number[] = [];
+  const added: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { total, network } = await signInOnce(lab);
+    totals.push(total);
+    networks.push(network);
+    added.push(total - network);
+  }
+  const more = spread(added);
+  return [
+    {
+      what: 'sign-in: "LOGIN" to menu drawn',
+      figure: show(spread(totals), 0, ' ms'),
+      baseline: `requests ${show(spread(networks), 0, ' ms')}`,
+      compared: `app adds ${show(more, 0, ' ms')}`,
+      target: '<= 120 ms added',
+      met: more.median <= 120,
+    },
+  ];
+}
+
+/** Waits until no overlay, dialog or fade has been seen for a few frames in a row. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        let calm = 0;
+        const look = () => {
+          const still =
+            document.querySelector('[data-route="progress"]') === null &&
+            document.querySelector('[role="dialog"], [role="alertdialog"]') === null &&
+            document.getAnimations().length === 0;
+          calm = still ? calm + 1 : 0;
+          if (calm >= 10) done(true);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+async function signedInPage(lab: Lab): Promise<{ context: BrowserContext; page: Page }> {
+  const parent = DEMO_PARENTS[0]!;
+  const res = await fetch(`${lab.demo.url}/orvanapi/CheckRegistration`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mregno: parent.mobile, ccode: 'QUARIN' }),
+  });
+  const answer = (await res.json()) as { studcount: { token: string }[] };
+  const token = answer.studcount[0]!.token;
+  const opened = await phonePage(lab);
+  await opened.page.addInitScript(
+    ({ token, mobile }) => {
+      localStorage.setItem('CapacitorStorage.session', 'true');
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.mobileno', mobile);
+      localStorage.setItem('CapacitorStorage.firebasetoken', 'browser');
+      // No circular or birthday pop-up in the way of the tiles.
+      localStorage.setItem('CapacitorStorage.circulardashcount', '100000');
+      const d = new Date();
+      localStorage.setItem(
+        'CapacitorStorage.currentdate',
+        `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`,
+      );
+    },
+    { token, mobile: parent.mobile },
+  );
+  return opened;
+}
+
+const tileOf = (page: Page, tile: string) =>
+  page.locator('main[aria-label="Dashboard"]').getByRole('button', { name: tile, exact: true });
+
+async function openOnce(page: Page, tile: string, drawn: string): Promise<number> {
+  await tileOf(page, tile).waitFor();
+  await settle(page);
+  await armDrawn(page, drawn, true);
+  await tileOf(page, tile).click();
+  const at = await drawnAt(page);
+  return at - (await lastTap(page)) - FADE_MS;
+}
+
+async function backToDashboard(page: Page, tile: string): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await tileOf(page, tile).waitFor();
+}
+
+export async function screenRows(lab: Lab, runs: number): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const { tile, drawn } of SCREENS) {
+    const first: number[] = [];
+    const later: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await signedInPage(lab);
+      try {
+        await page.goto(lab.appUrl);
+        first.push(await openOnce(page, tile, drawn));
+        await backToDashboard(page, tile);
+        later.push(await openOnce(page, tile, drawn));
+      } finally {
+        await context.close();
+      }
+    }
+    for (const [which, values] of [
+      ['first', first],
+      ['later', later],
+    ] as const) {
+      const s = spread(values);
+      rows.push({
+        what: `open ${tile} (${which})`,
+        figure: show(s, 0, ' ms'),
+        baseline: `fade ${FADE_MS} ms, subtracted`,
+        compared: '',
+        target: '<= 100 ms',
+        met: s.median <= 100,
+      });
+    }
+  }
+  return rows;
+}

@@ -1,0 +1,27 @@
+// `npm run bench`: one table of how fast the app does what a parent waits for, each figure against a
+// baseline measured in the same run. Benchmarks, never tests: the machine's load moves the figures.
+// BENCH_RUNS (default 9) sets the repeats; BENCH_ONLY=decode,cold,signin,screens picks rows.
+import { coldStartRows, openLab, screenRows, signInRows } from './browser';
+import { decodeRows } from './decode.bench';
+import { printTable, type Row } from './stats';
+
+const runs = Number(process.env.BENCH_RUNS ?? '9');
+const only = new Set((process.env.BENCH_ONLY ?? 'decode,cold,signin,screens').split(','));
+if (!Number.isInteger(runs) || runs < 1)
+  throw new RangeError(`BENCH_RUNS is not a count: ${process.env.BENCH_RUNS}`);
+
+const rows: Row[] = [];
+if (only.has('decode')) rows.push(...decodeRows());
+if (['cold', 'signin', 'screens'].some((k) => only.has(k))) {
+  const lab = await openLab();
+  try {
+    if (only.has('cold')) rows.push(...(await coldStartRows(lab, runs)));
+    if (only.has('signin')) rows.push(...(await signInRows(lab, runs)));
+    if (only.has('screens')) rows.push(...(await screenRows(lab, Math.max(3, Math.ceil(runs / 2)))));
+  } finally {
+    await lab.close();
+  }
+}
+console.log(`CPU slowed ${4}x; each figure: median (middle half of the runs), ${runs} runs`);
+printTable(rows);
+if (rows.some((r) => r.met === false)) process.exitCode = 1;

@@ -102,13 +102,15 @@ describe('the stack that taps act on', () => {
 });
 
 describe('opening a tapped screen', () => {
-  it('pushes over the dashboard page, and its return to a new dashboard leaves no old one', () => {
+  it('pushes over the dashboard page, and its return to a new dashboard leaves no old one', async () => {
     const a = signedInApp();
     openTapScreen(SCREENS, { code: 'at' }, 'push');
     expect(pages(a.inner)).toEqual(['dashboard page', 'Attendance']);
     expect(transitions(a.inner)).toEqual(['none', 'fade']);
 
+    // The new dashboard opens once its code has loaded.
     openDashboard({ navigator: a.inner, route: a.inner.top });
+    await vi.waitFor(() => expect(a.holder.route.isActive).toBe(false));
     expect(a.app.stack).toHaveLength(1);
     expect(a.app.top).not.toBe(a.holder.route);
     expect(a.holder.route.isActive).toBe(false);

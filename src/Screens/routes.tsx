@@ -1,47 +1,73 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BuildContext } from '@/toolkit/context';
 import { replaceHolder, replaceOutermostHolder } from '@/toolkit/innerStacks';
 import { plainRoute } from '@/toolkit/navigator';
 import { FadeRoute } from '@/Utils/FadeRoute';
+import { lazyScreen, openWhenLoaded, whenIdle, type LazyScreen } from '@/Utils/lazyScreen';
 import type { WorksheetDay } from '@/Utils/LocalNotificationConfi';
 import { LoginEnterMobileNo } from './LoginEnterMobileNo';
 import { LoginOtp } from './LoginOtp';
 import type { PushScreens } from './pushRouting';
 
-// The one place that knows every screen; screens open each other through these functions.
-const Dashboard = lazy(() => import('./Dashboard').then((m) => ({ default: m.Dashboard })));
-const Attendance = lazy(() => import('./Attendance').then((m) => ({ default: m.Attendance })));
-const CalendarPage2 = lazy(() => import('./CalendarPage2').then((m) => ({ default: m.CalendarPage2 })));
-const Profile = lazy(() => import('./Profile').then((m) => ({ default: m.Profile })));
-const TimeTable = lazy(() => import('./TimeTable').then((m) => ({ default: m.TimeTable })));
-const Fees = lazy(() => import('./Fees').then((m) => ({ default: m.Fees })));
-const FeeDetails = lazy(() => import('./FeeDetails').then((m) => ({ default: m.FeeDetails })));
-const ShowAvailableWorksheetCalender = lazy(() =>
-  import('./ShowAvailableWorksheetCalender').then((m) => ({ default: m.ShowAvailableWorksheetCalender })),
+// The one place that knows every screen; screens open each other through these functions. Screens
+// beyond sign-in load their code on demand, and open once it is there (see lazyScreen).
+const Dashboard = lazyScreen(() => import('./Dashboard').then((m) => m.Dashboard));
+const Attendance = lazyScreen(() => import('./Attendance').then((m) => m.Attendance));
+const CalendarPage2 = lazyScreen(() => import('./CalendarPage2').then((m) => m.CalendarPage2));
+const Profile = lazyScreen(() => import('./Profile').then((m) => m.Profile));
+const TimeTable = lazyScreen(() => import('./TimeTable').then((m) => m.TimeTable));
+const Fees = lazyScreen(() => import('./Fees').then((m) => m.Fees));
+const FeeDetails = lazyScreen(() => import('./FeeDetails').then((m) => m.FeeDetails));
+const ShowAvailableWorksheetCalender = lazyScreen(() =>
+  import('./ShowAvailableWorksheetCalender').then((m) => m.ShowAvailableWorksheetCalender),
 );
-const MyHomePage1 = lazy(() => import('./MyHomePage1').then((m) => ({ default: m.MyHomePage1 })));
-const AnnualPlannerScreen = lazy(() =>
-  import('./AnnualPlannerScreen').then((m) => ({ default: m.AnnualPlannerScreen })),
+const MyHomePage1 = lazyScreen(() => import('./MyHomePage1').then((m) => m.MyHomePage1));
+const AnnualPlannerScreen = lazyScreen(() =>
+  import('./AnnualPlannerScreen').then((m) => m.AnnualPlannerScreen),
 );
-const SchoolCommunication = lazy(() =>
-  import('./SchoolCommunication').then((m) => ({ default: m.SchoolCommunication })),
+const SchoolCommunication = lazyScreen(() =>
+  import('./SchoolCommunication').then((m) => m.SchoolCommunication),
 );
-const SupportScreen = lazy(() => import('./SupportScreen').then((m) => ({ default: m.SupportScreen })));
-const CallScreen = lazy(() => import('./CallScreen').then((m) => ({ default: m.CallScreen })));
-const FeedbackMessageScreen = lazy(() =>
-  import('./FeedbackMessageScreen').then((m) => ({ default: m.FeedbackMessageScreen })),
+const SupportScreen = lazyScreen(() => import('./SupportScreen').then((m) => m.SupportScreen));
+const CallScreen = lazyScreen(() => import('./CallScreen').then((m) => m.CallScreen));
+const FeedbackMessageScreen = lazyScreen(() =>
+  import('./FeedbackMessageScreen').then((m) => m.FeedbackMessageScreen),
 );
-const EventActivity = lazy(() => import('./EventActivity').then((m) => ({ default: m.EventActivity })));
-const EventActivityImages = lazy(() =>
-  import('./EventActivityImages').then((m) => ({ default: m.EventActivityImages })),
+const EventActivity = lazyScreen(() => import('./EventActivity').then((m) => m.EventActivity));
+const EventActivityImages = lazyScreen(() =>
+  import('./EventActivityImages').then((m) => m.EventActivityImages),
 );
-const EventActivityOpenImage = lazy(() =>
-  import('./EventActivityOpenImage').then((m) => ({ default: m.EventActivityOpenImage })),
+const EventActivityOpenImage = lazyScreen(() =>
+  import('./EventActivityOpenImage').then((m) => m.EventActivityOpenImage),
 );
-const WebViewDemo = lazy(() => import('./WebViewDemo').then((m) => ({ default: m.WebViewDemo })));
+const WebViewDemo = lazyScreen(() => import('./WebViewDemo').then((m) => m.WebViewDemo));
 
-function later(page: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{page}</Suspense>;
+/** The screens a dashboard leads to, loaded while it idles so that a tap opens them at once. */
+const fromDashboard: readonly LazyScreen<never>[] = [
+  Attendance,
+  CalendarPage2,
+  Profile,
+  TimeTable,
+  Fees,
+  FeeDetails,
+  ShowAvailableWorksheetCalender,
+  MyHomePage1,
+  AnnualPlannerScreen,
+  SchoolCommunication,
+  SupportScreen,
+  CallScreen,
+  FeedbackMessageScreen,
+  EventActivity,
+  EventActivityImages,
+  EventActivityOpenImage,
+  WebViewDemo,
+];
+
+function preloadAll(screens: readonly LazyScreen<never>[]): void {
+  for (const screen of screens) {
+    // A failed load is tried again when the screen is opened.
+    screen.preload().catch(() => undefined);
+  }
 }
 
 export function openLogin(context: BuildContext): void {
@@ -49,6 +75,8 @@ export function openLogin(context: BuildContext): void {
 }
 
 export function openLoginOtp(context: BuildContext, expectedOtp: string | null, mobileNo: string): void {
+  // The dashboard comes next: its code loads while the parent types the code.
+  preloadAll([Dashboard]);
   void context.navigator.pushReplacement(
     FadeRoute(<LoginOtp expectedOtp={expectedOtp} mobileNo={mobileNo} />),
   );
@@ -57,7 +85,10 @@ export function openLoginOtp(context: BuildContext, expectedOtp: string | null, 
 export function openDashboard(context: BuildContext): void {
   // From a screen inside a dashboard's own stack, the new dashboard takes the old one's place, so
   // no dashboard stays mounted beneath it.
-  replaceOutermostHolder(context, FadeRoute(later(<Dashboard />)));
+  openWhenLoaded(context, [Dashboard], () => {
+    replaceOutermostHolder(context, FadeRoute(Dashboard.page({})));
+    whenIdle(() => preloadAll(fromDashboard));
+  });
 }
 
 export type MenuRouteKind = 'replace' | 'push';
@@ -67,19 +98,26 @@ export type MenuRouteKind = 'replace' | 'push';
  * pushed over it (on the dashboard's own stack). A code without a row opens nothing. Each screen's
  * work adds its row here when the screen lands.
  */
-export const menuScreens: Record<string, { kind: MenuRouteKind; open: () => ReactNode } | undefined> = {
+export const menuScreens: Record<
+  string,
+  { kind: MenuRouteKind; open: () => ReactNode; screen?: LazyScreen<never> } | undefined
+> = {
   // "PR" Profile, "TT" TimeTable, "AT" Attendance, "FE" Fees, "FD" FeeDetails, "WS" worksheet
   // calendar, "SC" SchoolCommunication: replace. "AP" AnnualPlannerScreen, "CR" Circulars,
   // "EA" EventActivity: push.
-  AT: { kind: 'replace', open: () => <Attendance /> },
-  PR: { kind: 'replace', open: () => <Profile /> },
-  TT: { kind: 'replace', open: () => <TimeTable /> },
-  AP: { kind: 'push', open: () => <AnnualPlannerScreen /> },
-  SC: { kind: 'replace', open: () => <SchoolCommunication /> },
-  FE: { kind: 'replace', open: () => <Fees /> },
-  FD: { kind: 'replace', open: () => <FeeDetails /> },
-  EA: { kind: 'push', open: () => <EventActivity /> },
-  WS: { kind: 'replace', open: () => <ShowAvailableWorksheetCalender /> },
+  AT: { kind: 'replace', screen: Attendance, open: () => Attendance.page({}) },
+  PR: { kind: 'replace', screen: Profile, open: () => Profile.page({}) },
+  TT: { kind: 'replace', screen: TimeTable, open: () => TimeTable.page({}) },
+  AP: { kind: 'push', screen: AnnualPlannerScreen, open: () => AnnualPlannerScreen.page({}) },
+  SC: { kind: 'replace', screen: SchoolCommunication, open: () => SchoolCommunication.page({}) },
+  FE: { kind: 'replace', screen: Fees, open: () => Fees.page({}) },
+  FD: { kind: 'replace', screen: FeeDetails, open: () => FeeDetails.page({}) },
+  EA: { kind: 'push', screen: EventActivity, open: () => EventActivity.page({}) },
+  WS: {
+    kind: 'replace',
+    screen: ShowAvailableWorksheetCalender,
+    open: () => ShowAvailableWorksheetCalender.page({}),
+  },
 };
 
 /** A menu tile's tap, on the stack of the tile's context. */
@@ -87,9 +125,11 @@ export function openMenuScreen(context: BuildContext, mcode: string | null): voi
   // Own rows only: a code from the server such as "constructor" must not reach Object.prototype.
   const row = mcode !== null && Object.hasOwn(menuScreens, mcode) ? menuScreens[mcode] : undefined;
   if (!row) return;
-  const route = FadeRoute(later(row.open()));
-  if (row.kind === 'push') void context.navigator.push(route);
-  else void context.navigator.pushReplacement(route);
+  openWhenLoaded(context, row.screen ? [row.screen] : [], () => {
+    const route = FadeRoute(row.open());
+    if (row.kind === 'push') void context.navigator.push(route);
+    else void context.navigator.pushReplacement(route);
+  });
 }
 
 /**
@@ -99,15 +139,17 @@ export function openMenuScreen(context: BuildContext, mcode: string | null): voi
  */
 export const pushScreens: PushScreens = {
   ci: null, // Circulars, made without arguments
-  sn: () => later(<SchoolCommunication />),
-  at: () => later(<Attendance />),
-  fr: () => later(<Fees />),
-  ws: (day) => later(<MyHomePage1 {...day} />),
+  sn: () => SchoolCommunication.page({}),
+  at: () => Attendance.page({}),
+  fr: () => Fees.page({}),
+  ws: (day) => MyHomePage1.page(day),
 };
 
 /** The attendance months of the selected student, in place of the current page. */
 export function openAttendance(context: BuildContext): void {
-  void context.navigator.pushReplacement(FadeRoute(later(<Attendance />)));
+  openWhenLoaded(context, [Attendance], () => {
+    void context.navigator.pushReplacement(FadeRoute(Attendance.page({})));
+  });
 }
 
 /** The month calendar, pushed over the months screen. */
@@ -117,39 +159,51 @@ export function openCalendarPage2(
   studName: string,
   yearNo: string,
 ): void {
-  void context.navigator.push(
-    FadeRoute(later(<CalendarPage2 monthNo={monthNo} studName={studName} yearNo={yearNo} />)),
-  );
+  openWhenLoaded(context, [CalendarPage2], () => {
+    void context.navigator.push(FadeRoute(CalendarPage2.page({ monthNo, studName, yearNo })));
+  });
 }
 
 /** The selected student's profile, in place of the current page. */
 export function openProfile(context: BuildContext): void {
-  void context.navigator.pushReplacement(FadeRoute(later(<Profile />)));
+  openWhenLoaded(context, [Profile], () => {
+    void context.navigator.pushReplacement(FadeRoute(Profile.page({})));
+  });
 }
 
 /** The selected student's timetable, in place of the current page (also a timetable's own switch). */
 export function openTimeTable(context: BuildContext): void {
-  void context.navigator.pushReplacement(FadeRoute(later(<TimeTable />)));
+  openWhenLoaded(context, [TimeTable], () => {
+    void context.navigator.pushReplacement(FadeRoute(TimeTable.page({})));
+  });
 }
 
 /** The school's annual planner page, pushed over the current page. */
 export function openAnnualPlanner(context: BuildContext): void {
-  void context.navigator.push(FadeRoute(later(<AnnualPlannerScreen />)));
+  openWhenLoaded(context, [AnnualPlannerScreen], () => {
+    void context.navigator.push(FadeRoute(AnnualPlannerScreen.page({})));
+  });
 }
 
 /** The support screen in the place of the context's own page (the dashboard itself, or a support screen). */
 export function openSupport(context: BuildContext): void {
-  replaceHolder(context, FadeRoute(later(<SupportScreen />)));
+  openWhenLoaded(context, [SupportScreen], () => {
+    replaceHolder(context, FadeRoute(SupportScreen.page({})));
+  });
 }
 
 /** The school's help numbers, in place of the support screen. */
 export function openCallScreen(context: BuildContext): void {
-  void context.navigator.pushReplacement(FadeRoute(later(<CallScreen />)));
+  openWhenLoaded(context, [CallScreen], () => {
+    void context.navigator.pushReplacement(FadeRoute(CallScreen.page({})));
+  });
 }
 
 /** The feedback message, in place of the support screen. */
 export function openFeedbackMessageScreen(context: BuildContext): void {
-  void context.navigator.pushReplacement(FadeRoute(later(<FeedbackMessageScreen />)));
+  openWhenLoaded(context, [FeedbackMessageScreen], () => {
+    void context.navigator.pushReplacement(FadeRoute(FeedbackMessageScreen.page({})));
+  });
 }
 
 /**
@@ -162,28 +216,36 @@ export function openEventPhotos(
   actId: string | null,
   eventName: string,
 ): void {
-  const openEvents = () => replaceHolder(screen, FadeRoute(later(<EventActivity />)));
-  void page.navigator.push(
-    FadeRoute(later(<EventActivityImages actId={actId} eventName={eventName} openEvents={openEvents} />)),
-  );
+  const openEvents = () => replaceHolder(screen, FadeRoute(EventActivity.page({})));
+  openWhenLoaded(page, [EventActivityImages], () => {
+    void page.navigator.push(FadeRoute(EventActivityImages.page({ actId, eventName, openEvents })));
+  });
 }
 
 /** One photo full screen, pushed over the grid. */
 export function openEventActivityOpenImage(context: BuildContext, imageUrl: string): void {
-  void context.navigator.push(FadeRoute(later(<EventActivityOpenImage imageUrl={imageUrl} />)));
+  openWhenLoaded(context, [EventActivityOpenImage], () => {
+    void context.navigator.push(FadeRoute(EventActivityOpenImage.page({ imageUrl })));
+  });
 }
 
 /** The shared photo album page under the event's name, pushed on the events screen's own stack. */
 export function openWebViewDemo(page: BuildContext, eventName: string): void {
-  void page.navigator.push(FadeRoute(later(<WebViewDemo eventName={eventName} />)));
+  openWhenLoaded(page, [WebViewDemo], () => {
+    void page.navigator.push(FadeRoute(WebViewDemo.page({ eventName })));
+  });
 }
 
 /** The worksheet calendar, in place of the current page (the menu, and the worksheet list's back). */
 export function openWorksheetCalendar(context: BuildContext): void {
-  void context.navigator.pushReplacement(FadeRoute(later(<ShowAvailableWorksheetCalender />)));
+  openWhenLoaded(context, [ShowAvailableWorksheetCalender], () => {
+    void context.navigator.pushReplacement(FadeRoute(ShowAvailableWorksheetCalender.page({})));
+  });
 }
 
 /** The worksheets of a day, pushed over the calendar. */
 export function openWorksheetList(context: BuildContext, day: WorksheetDay): void {
-  void context.navigator.push(plainRoute(later(<MyHomePage1 {...day} />)));
+  openWhenLoaded(context, [MyHomePage1], () => {
+    void context.navigator.push(plainRoute(MyHomePage1.page(day)));
+  });
 }

@@ -56,6 +56,8 @@ test("PR shows the selected child's personal details, and the parents' on the se
     await expect(card.getByText(text!, { exact: true })).toBeVisible();
   }
   const photo = `http://${p.basehost}/${p.hostfolder}/${p.parentfolder}/${p.studentphoto}`;
+  // The old dashboard's header, with the same photo, stays beneath until the profile has faded in.
+  await expect(page.locator(`header img[src="${photo}"]`)).toHaveCount(1);
   await expect(page.locator(`header img[src="${photo}"]`)).toBeVisible();
   await expect
     .poll(() =>

@@ -13,7 +13,8 @@ if (!process.env.E2E_DEMO_PORT) {
 export const DEMO_PORT = Number(process.env.E2E_DEMO_PORT);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? DEMO_PORT + 1);
 export const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
-const appDir = join(tmpdir(), `orvan-e2e-${APP_PORT}`);
+/** The folder this run builds the app into and serves it from. */
+export const APP_DIR = join(tmpdir(), `orvan-e2e-${APP_PORT}`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -50,7 +51,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --outDir ${appDir} --emptyOutDir && npx vite preview --outDir ${appDir} --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --outDir ${APP_DIR} --emptyOutDir && npx vite preview --outDir ${APP_DIR} --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
       env: { SCHOOL_SERVER_URL: DEMO_URL },
       reuseExistingServer: false,

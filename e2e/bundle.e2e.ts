@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { APP_DIR } from '../playwright.config';
+import { openApp } from './support';
+
+// Byte counts of the built files, so this is a check, not a timing: the JavaScript the first screen
+// loads, and each piece loaded later (a screen's own chunk, or code shared by screens).
+const FIRST_SCREEN_LIMIT = 90_000;
+const LATER_CHUNK_LIMIT = 40_000;
+
+function gzipBytes(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+test('the first screen loads at most 90 KB of gzipped JavaScript, and each later chunk at most 40 KB', async ({
+  page,
+}) => {
+  const loaded = new Set<string>();
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.js')) loaded.add(basename(path));
+  });
+  await openApp(page);
+  await expect(page.getByRole('img', { name: 'Orvan' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const assets = join(APP_DIR, 'assets');
+  const sizes = new Map(
+    readdirSync(assets)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => [f, gzipBytes(join(assets, f))]),
+  );
+  for (const f of loaded) expect(sizes.has(f), `${f} is one of the built files`).toBe(true);
+  const first = [...loaded].reduce((sum, f) => sum + sizes.get(f)!, 0);
+  const later = [...sizes].filter(([f]) => !loaded.has(f)).sort((a, b) => b[1] - a[1]);
+  console.log(
+    `first screen: ${first} bytes gzip in ${loaded.size} files; largest later chunk: ${later[0]?.join(' ')}`,
+  );
+
+  expect(first, `first screen's JavaScript: ${[...loaded].join(', ')}`).toBeLessThanOrEqual(
+    FIRST_SCREEN_LIMIT,
+  );
+  expect(later.filter(([, bytes]) => bytes > LATER_CHUNK_LIMIT)).toEqual([]);
+  // Screens load later: the first screen does not bring them along.
+  expect(later.map(([f]) => f.replace(/-[\w-]+\.js$/, ''))).toEqual(
+    expect.arrayContaining(['Dashboard', 'Attendance', 'Profile', 'TimeTable']),
+  );
+});

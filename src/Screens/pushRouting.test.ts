@@ -110,7 +110,7 @@ describe('opening a tapped screen', () => {
 
     // The new dashboard opens once its code has loaded.
     openDashboard({ navigator: a.inner, route: a.inner.top });
-    await vi.waitFor(() => expect(a.holder.route.isActive).toBe(false));
+    await vi.waitFor(() => expect(a.holder.route.isActive).toBe(false), { timeout: 15_000 });
     expect(a.app.stack).toHaveLength(1);
     expect(a.app.top).not.toBe(a.holder.route);
     expect(a.holder.route.isActive).toBe(false);

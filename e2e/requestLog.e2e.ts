@@ -55,6 +55,7 @@ const TILES = [
   'Event Activity',
   'Fees',
   'Fee Details',
+  'Worksheet',
 ];
 
 test('a sign-in and a visit of every tile send the requests of the committed log', async ({ page }) => {

@@ -91,6 +91,14 @@ test('a marked day opens its list; its back gives a new calendar, whose system b
   ]);
   const earlier = november.worksheet.find((d) => d.worksheetavailable === '1')!;
   await expect(day(page, earlier.worksheetdate)).toHaveAttribute('data-marker', 'available');
+  // December's first days close November's last week and keep the marks of December's load.
+  const carried = december.worksheet.filter((d) => d.worksheetdate <= '2026-12-05');
+  expect(carried.length).toBeGreaterThan(0);
+  for (const d of carried) {
+    await expect(day(page, d.worksheetdate)).toHaveAttribute('data-marker', /available/);
+  }
+  await settled(page);
+  await snapshot(page, 'worksheet-calendar-previous-month');
 
   const sheets = await openDay(page, earlier.worksheetdate);
   expect((await requestsTo('WorkSheet')).map((r) => r.body.worksheetdate)).toEqual([earlier.worksheetdate]);

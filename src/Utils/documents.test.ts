@@ -3,6 +3,7 @@ import { DownloadFailed } from '@/platform/errors';
 import type { OpenFileOutcome } from '@/platform/fileOpener';
 import { fakeDocumentDeps } from '@/testing/documentFakes';
 import { fakeScreen } from '@/testing/screenFakes';
+import { global } from './global';
 import { documentAddress, DocumentRoad, type DocumentControl, type RoadDocument } from './documents';
 
 const PDF: RoadDocument = {
@@ -82,14 +83,16 @@ describe('the tap table of a document row', () => {
 });
 
 describe('the download', () => {
-  it('shows "Downloading" from the start, closes it, then opens the copy without the PDF-reader dialog', async () => {
+  it('shows "Downloading" from the start, also while a load holds the flag, closes it, then opens the copy without the PDF-reader dialog', async () => {
     const r = road({ opened: 'noApp' });
+    global.progressDialog = true;
     await r.documents.getPermission();
     await r.documents.tap(r.context, PDF, 'download');
     expect(vi.mocked(r.progress.showProgressDialog).mock.calls.map((c) => c[1])).toEqual(['Downloading']);
     expect(r.events).toEqual(['progress:show', 'progress:dismiss']);
     expect(r.deps.showPdfReaderDialog).not.toHaveBeenCalled();
     expect(r.documents.hasCopy('WS_1.pdf')).toBe(true);
+    expect(global.progressDialog).toBe(true);
   });
 
   it.each([

@@ -8,10 +8,15 @@ import styles from './PdfReaderDialog.module.css';
 
 const TITLE = 'Please download the pdf reader app to open the downloaded file';
 
-function PdfReaderDialog({ storeUrl }: { storeUrl: string }) {
+function PdfReaderDialog({ storeUrl, ios }: { storeUrl: string; ios: boolean }) {
   const context = useBuildContext();
   return (
-    <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-label={TITLE}>
+    <div
+      className={ios ? `${styles.dialog} ${styles.ios}` : styles.dialog}
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={TITLE}
+    >
       <p className={styles.title}>{TITLE}</p>
       <p className={styles.content} />
       <div className={styles.actions}>
@@ -29,8 +34,10 @@ function PdfReaderDialog({ storeUrl }: { storeUrl: string }) {
 
 /** Offers a PDF reader's store page when no app opens a document; a tap beside it does not close it. */
 export function showPdfReaderDialog(context: BuildContext): void {
-  const storeUrl = app.platform === 'ios' ? config.pdfReaderIosUrl : config.pdfReaderAndroidUrl;
-  showDialog(context, () => <PdfReaderDialog storeUrl={storeUrl} />, {
+  // The iOS look and store on iOS; the material look and the Android store elsewhere.
+  const ios = app.platform === 'ios';
+  const storeUrl = ios ? config.pdfReaderIosUrl : config.pdfReaderAndroidUrl;
+  showDialog(context, () => <PdfReaderDialog storeUrl={storeUrl} ios={ios} />, {
     dismissible: false,
     label: 'pdf reader',
   });

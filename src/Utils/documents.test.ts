@@ -112,6 +112,24 @@ describe('the download', () => {
     },
   );
 
+  it("a road with a failure message shows it followed by the failure's text, and the next tap tries again", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const f = fakeScreen();
+    const fakes = fakeDocumentDeps({
+      download: () => Promise.reject(new DownloadFailed('status', 'Status 404')),
+    });
+    const documents = new DocumentRoad(fakes.deps, f.progress, vi.fn(), {
+      downloadFailed: 'Download failed: ',
+    });
+    await documents.getPermission();
+    await documents.tap(f.context, PDF, 'download');
+    expect(fakes.deps.toast.show).toHaveBeenCalledWith('Download failed: Status 404');
+    expect(documents.hasCopy('WS_1.pdf')).toBe(false);
+    await documents.tap(f.context, PDF, 'row');
+    expect(fakes.deps.files.download).toHaveBeenCalledTimes(2);
+    expect(f.progress.dismissed).toBe(2);
+  });
+
   it('a failure of the storage itself closes the overlay and shows its text', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const r = road({ download: () => Promise.reject(new Error('No space left on device')) });

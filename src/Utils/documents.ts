@@ -65,6 +65,13 @@ export const documentDeps: DocumentDeps = {
 export interface DownloadOverlay {
   start?: string;
   progress?: (received: number, total: number | null) => string;
+  /** Shown as a transient message, followed at once by the failure's text, when the download fails. */
+  failed?: string;
+}
+
+export interface DocumentRoadOptions {
+  /** The transient message of a failed download (`DownloadOverlay.failed`); none when absent. */
+  downloadFailed?: string;
 }
 
 /**
@@ -83,6 +90,7 @@ export class DocumentRoad {
     private readonly deps: DocumentDeps,
     private readonly progress: Progress,
     private readonly onChange: () => void = () => undefined,
+    private readonly options: DocumentRoadOptions = {},
   ) {}
 
   /** Asks for the storage permission (once at a time) and keeps the answer. */
@@ -138,7 +146,10 @@ export class DocumentRoad {
 
   /** Downloads the document under "Downloading" and opens the copy; a failed download opens nothing. */
   async downloadFile(context: BuildContext, doc: RoadDocument): Promise<void> {
-    const uri = await this.fetch(context, doc.url, doc.fileName, { start: 'Downloading' });
+    const uri = await this.fetch(context, doc.url, doc.fileName, {
+      start: 'Downloading',
+      failed: this.options.downloadFailed,
+    });
     if (uri === null) return;
     this.onChange();
     // As right after any download, the opener's answer is not shown.
@@ -149,7 +160,7 @@ export class DocumentRoad {
    * Downloads into Documents under the screen's overlay and resolves the copy's address, or null
    * when nothing was downloaded: no address, a name that is not plain, no permission, another
    * download running, or a failure (then no file is left and no message shows, except for a failure
-   * of the storage itself).
+   * of the storage itself and the overlay's `failed` text).
    */
   async fetch(
     context: BuildContext,
@@ -180,6 +191,8 @@ export class DocumentRoad {
       await this.progress.dismissProgressDialog(context);
       if (failure instanceof DownloadFailed) {
         reportFailure(`download (${failure.kind})`, failure);
+        // The failure's own text names only its kind and numbers ("Status 404"), never the address.
+        if (overlay.failed !== undefined) void this.deps.toast.show(`${overlay.failed}${failure.message}`);
       } else {
         reportFailure('storing a download', failure);
         void this.deps.toast.show(failure instanceof Error ? failure.message : String(failure));

@@ -25,6 +25,7 @@ const MyHomePage1 = lazyScreen(() => import('./MyHomePage1').then((m) => m.MyHom
 const AnnualPlannerScreen = lazyScreen(() =>
   import('./AnnualPlannerScreen').then((m) => m.AnnualPlannerScreen),
 );
+const Circulars = lazyScreen(() => import('./Circulars').then((m) => m.Circulars));
 const SchoolCommunication = lazyScreen(() =>
   import('./SchoolCommunication').then((m) => m.SchoolCommunication),
 );
@@ -53,6 +54,7 @@ const fromDashboard: readonly LazyScreen<never>[] = [
   ShowAvailableWorksheetCalender,
   MyHomePage1,
   AnnualPlannerScreen,
+  Circulars,
   SchoolCommunication,
   SupportScreen,
   CallScreen,
@@ -110,6 +112,7 @@ export const menuScreens: Record<
   TT: { kind: 'replace', screen: TimeTable, open: () => TimeTable.page({}) },
   AP: { kind: 'push', screen: AnnualPlannerScreen, open: () => AnnualPlannerScreen.page({}) },
   SC: { kind: 'replace', screen: SchoolCommunication, open: () => SchoolCommunication.page({}) },
+  CR: { kind: 'push', screen: Circulars, open: () => Circulars.page({}) },
   FE: { kind: 'replace', screen: Fees, open: () => Fees.page({}) },
   FD: { kind: 'replace', screen: FeeDetails, open: () => FeeDetails.page({}) },
   EA: { kind: 'push', screen: EventActivity, open: () => EventActivity.page({}) },
@@ -138,7 +141,7 @@ export function openMenuScreen(context: BuildContext, mcode: string | null): voi
  * opens nothing; each screen's work fills its row when the screen lands.
  */
 export const pushScreens: PushScreens = {
-  ci: null, // Circulars, made without arguments
+  ci: () => Circulars.page({}),
   sn: () => SchoolCommunication.page({}),
   at: () => Attendance.page({}),
   fr: () => Fees.page({}),

@@ -129,7 +129,7 @@ describe('the attach step', () => {
     expect(s.messages[0]?.title).toBe(TOO_LARGE);
   });
 
-  it('attaches only the latest of two picks that overlap', async () => {
+  it('attaches only the later of two chosen files whose reads overlap', async () => {
     const s = feedbackScreen();
     let slowOpen!: (blob: Blob) => void;
     s.willPick({ name: 'slow.txt', size: 1, open: () => new Promise((resolve) => (slowOpen = resolve)) });
@@ -140,6 +140,19 @@ describe('the attach step', () => {
     slowOpen(new Blob(['s']));
     await first;
     expect(s.form()).toMatchObject({ name: 'fast.txt', base64: 'Zg==' });
+  });
+
+  it('keeps reading the chosen file when a later pick is cancelled', async () => {
+    const s = feedbackScreen();
+    let slowOpen!: (blob: Blob) => void;
+    s.willPick({ name: 'slow.txt', size: 1, open: () => new Promise((resolve) => (slowOpen = resolve)) });
+    s.willPick(null);
+    const first = s.state._openFileExplorer();
+    await settle();
+    await s.state._openFileExplorer();
+    slowOpen(new Blob(['s']));
+    await first;
+    expect(s.form()).toMatchObject({ name: 'slow.txt', base64: 'cw==' });
   });
 });
 

@@ -51,20 +51,21 @@ export class FeedbackMessageScreenState extends ScreenState<FeedbackMessageScree
   /**
    * The attach step: one file of any type, read without blocking the screen. A cancelled pick
    * changes nothing; a file too large or unreadable keeps the earlier attachment and says why.
-   * Only the latest pick counts when picks overlap.
+   * While a file is being read, a newer chosen file takes its place; a cancelled pick does not.
    */
   async _openFileExplorer(): Promise<void> {
-    const pick = ++this.picks;
-    const current = () => !this.gone && pick === this.picks;
+    let pick = -1;
     let base64: string;
     let name: string;
     try {
       const file = await this.deps.filePicker.pickFile();
-      if (file === null || !current()) return;
+      if (file === null || this.gone) return;
+      pick = ++this.picks;
       name = fileNameOf(file.name);
       base64 = await readPickedFile(file);
     } catch (failure) {
-      if (!current()) return;
+      // A picker that failed has no pick yet; a read that failed counts only while it is the latest.
+      if (this.gone || (pick !== -1 && pick !== this.picks)) return;
       if (failure instanceof FileTooLarge) this.message(TOO_LARGE, TOO_LARGE_TEXT);
       else {
         reportFailure('reading the attachment', failure);
@@ -72,7 +73,7 @@ export class FeedbackMessageScreenState extends ScreenState<FeedbackMessageScree
       }
       return;
     }
-    if (!current()) return;
+    if (this.gone || pick !== this.picks) return;
     this.attachedFileName = name;
     this.attachedFileBase64 = base64;
     this.changed();

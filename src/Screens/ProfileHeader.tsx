@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ScreenHeader } from '@/Utils/ScreenHeader';
 import styles from './Profile.module.css';
 import type { ProfileState } from './ProfileState';
 
@@ -42,12 +43,13 @@ export function ProfileHeader({ state }: { state: ProfileState }) {
     <header className={styles.header}>
       <div className={styles.band} />
       <div className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => state.onBack()}>
-          <img src="assets/images/back_arrow.png" alt="" />
-        </button>
-        <button type="button" className={styles.topName} onClick={state.onNameTap}>
-          {state.studentName ?? ''}
-        </button>
+        <ScreenHeader
+          as="div"
+          className={styles.topBand}
+          title={state.studentName ?? ''}
+          onBack={() => state.onBack()}
+          onTitleTap={state.onNameTap}
+        />
       </div>
       <section className={styles.card} aria-label="Student">
         <Line value={state.studentName} placeholder="a" className={styles.cardName} />

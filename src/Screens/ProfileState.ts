@@ -7,7 +7,7 @@ import { NO_SERVER, NO_STUDENT } from '@/Utils/messages';
 import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { serverFileAddress } from '@/Utils/serverFile';
 import { loadStudentList, studentListFailure } from '@/Utils/studentList';
-import { global } from '@/Utils/global';
+import { global, type TwoTab } from '@/Utils/global';
 
 export interface ProfileDeps extends ScreenDeps {
   StudentData: (request: StudentProfileRequest) => Promise<StudentProfileResponse | null>;
@@ -91,12 +91,13 @@ export class ProfileState extends ScreenState<ProfileDeps> {
   classSection: string | null = null;
   /** "" until an address could be formed: the placeholder picture shows. */
   photoAddress = '';
+  /** The tab shown; mirrored into `global.selectedTab`. */
+  selectedTab: TwoTab = 'PERSONAL';
 
   protected onStart(): void {
     void this.dashboardStudentData();
     void this.StudentProfileData();
-    global.selectedTab = 'PERSONAL';
-    this.changed();
+    this.selectTab('PERSONAL');
   }
 
   async StudentProfileData(): Promise<void> {
@@ -151,10 +152,20 @@ export class ProfileState extends ScreenState<ProfileDeps> {
     return this.profileList.map((record) => card(record, [FATHER_ROWS, MOTHER_ROWS]));
   }
 
+  /** The index of the tab shown: 0 "PERSONAL", 1 "PARENTS". */
+  get tabIndex(): number {
+    return this.selectedTab === 'PARENTS' ? 1 : 0;
+  }
+
   onTabTap = (index: number): void => {
-    global.selectedTab = index === 1 ? 'PARENTS' : 'PERSONAL';
-    this.changed();
+    this.selectTab(index === 1 ? 'PARENTS' : 'PERSONAL');
   };
+
+  private selectTab(tab: TwoTab): void {
+    this.selectedTab = tab;
+    global.selectedTab = tab;
+    this.changed();
+  }
 
   onNameTap = (): void => {
     this.changed();

@@ -1,18 +1,14 @@
-import { useState } from 'react';
 import { StudentRequest, timeTableData } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
-import { useBackHandler, useBuildContext } from '@/toolkit/context';
-import { useStateObject, useStateVersion } from '@/toolkit/store';
+import { useStateVersion } from '@/toolkit/store';
 import { TabBar, TabPage, useTabIds } from '@/toolkit/TabBar';
-import { showOKDialogBox } from '@/Utils/OKDialogBox';
-import { ProgressDialog } from '@/Utils/ProgressDialog';
-import { useFirstLoads, useScreenBuild } from '@/Utils/screenBuild';
-import { global } from '@/Utils/global';
-import { openDashboard, openTimeTable } from './routes';
+import { ScreenHeader } from '@/Utils/ScreenHeader';
+import { openTimeTable } from './routes';
 import styles from './TimeTable.module.css';
 import { TimeTableDayList, type DayListLook } from './TimeTableDayList';
 import { DAY_TABS, TimeTableState, type DayRow } from './TimeTableState';
 import { TimeTableStudentSheet } from './TimeTableStudentSheet';
+import { useScreen } from './useScreen';
 
 const TABS = DAY_TABS.map((label) => ({ label }));
 
@@ -28,33 +24,28 @@ const LOOKS: readonly DayListLook[] = [
 
 /** The selected student's periods by weekday, with a switcher to another of the parent's students. */
 export function TimeTable() {
-  const context = useBuildContext();
-  const state = useStateObject(
-    () =>
+  // The back handler sits on the screen's own page of the stack that holds it, so the back action
+  // never pops it.
+  const state = useScreen(
+    (common, context) =>
       new TimeTableState(
         {
+          ...common,
           timeTableData,
           StudentRequest,
-          showMessage: showOKDialogBox,
-          progress: new ProgressDialog(),
-          openDashboard,
           openTimeTable,
           studentSheet: (s) => <TimeTableStudentSheet state={s} />,
         },
-        () => context,
+        context,
       ),
   );
-  useScreenBuild(context);
-  // On the screen's own page of the stack that holds it, so the back action never pops it.
-  useBackHandler(state.onBack);
-  useFirstLoads(state);
   return <AppRoot home={<TimeTablePage state={state} />} />;
 }
 
 function TimeTablePage({ state }: { state: TimeTableState }) {
   useStateVersion(state);
-  const [tab, setTab] = useState(0);
   const ids = useTabIds();
+  const tab = state.dayIndex;
   const lists: readonly (() => DayRow[])[] = [
     state.getMondayList,
     state.getTuesdayList,
@@ -66,29 +57,20 @@ function TimeTablePage({ state }: { state: TimeTableState }) {
   return (
     <main className={styles.page}>
       <header className={styles.header}>
-        <div className={styles.band}>
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => state.onBack()}>
-            <img src="assets/images/back_arrow.png" alt="" />
-          </button>
-          <button
-            type="button"
-            className={styles.name}
-            aria-haspopup="dialog"
-            title="Select Student"
-            onClick={state.onHeaderNameTap}
-          >
-            {state.studentName ?? ''}
-          </button>
-        </div>
+        <ScreenHeader
+          as="div"
+          className={styles.band}
+          title={state.studentName ?? ''}
+          onBack={() => state.onBack()}
+          onTitleTap={state.onHeaderNameTap}
+          titleButton={{ 'aria-haspopup': 'dialog', title: 'Select Student' }}
+        />
         <TabBar
           label="Weekdays"
           tabs={TABS}
           index={tab}
-          looksSelected={(i) => DAY_TABS[i] === global.selectedDayTab}
-          onTap={(i) => {
-            setTab(i);
-            state.onDayTabTap(i);
-          }}
+          looksSelected={(i) => i === tab}
+          onTap={state.onDayTabTap}
           classes={{ bar: styles.tabBar, tab: styles.tab, selected: styles.tabSelected }}
           idPrefix={ids}
         />

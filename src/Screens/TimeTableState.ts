@@ -7,11 +7,9 @@ import type { BuildContext } from '@/toolkit/context';
 import { showBottomSheet } from '@/toolkit/dialogs';
 import type { Route } from '@/toolkit/navigator';
 import { NO_INTERNET } from '@/Utils/messages';
-import { reportFailure } from '@/Utils/reportFailure';
 import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
-import { serverFileAddress } from '@/Utils/serverFile';
-import { SHDFClass } from '@/Utils/SHDFClass';
 import { loadStudentList, studentListFailure } from '@/Utils/studentList';
+import { selectStudent } from '@/Utils/studentSwitch';
 import { global, type DayTab } from '@/Utils/global';
 
 export interface TimeTableDeps extends ScreenDeps {
@@ -81,14 +79,15 @@ export class TimeTableState extends ScreenState<TimeTableDeps> {
   selectedHostFolder: string | null = '';
   selectedStudentPhoto: string | null = '';
   selectedPhotoAddress = '';
+  /** The weekday tab shown; mirrored into `global.selectedDayTab`. */
+  selectedDay: DayTab = 'Mon';
   private sheet: Route | null = null;
   private switching = false;
 
   protected onStart(): void {
     void this.dashboardStudentData();
     void this.timTableStudentData();
-    global.selectedDayTab = 'Mon';
-    this.changed();
+    this.selectDay('Mon');
   }
 
   async timTableStudentData(): Promise<void> {
@@ -134,10 +133,20 @@ export class TimeTableState extends ScreenState<TimeTableDeps> {
   getFridayList = (): DayRow[] => dayRows(this.periodList, '4');
   getSaturdayList = (): DayRow[] => dayRows(this.periodList, '5');
 
+  /** The index of the tab shown, Monday 0. */
+  get dayIndex(): number {
+    return DAY_TABS.indexOf(this.selectedDay);
+  }
+
   onDayTabTap = (index: number): void => {
-    global.selectedDayTab = DAY_TABS[index] ?? 'Sat';
-    this.changed();
+    this.selectDay(DAY_TABS[index] ?? 'Sat');
   };
+
+  private selectDay(day: DayTab): void {
+    this.selectedDay = day;
+    global.selectedDayTab = day;
+    this.changed();
+  }
 
   /** A tap on a period's card only redraws. */
   onCardTap = (): void => {
@@ -172,27 +181,8 @@ export class TimeTableState extends ScreenState<TimeTableDeps> {
     this.selectedHostFolder = student.hostfolder;
     this.selectedParentFolder = student.parentfolder;
     this.selectedStudentPhoto = student.studentphoto;
-    const writes = [
-      SHDFClass.saveSharedPrefValueString('admin', ''),
-      SHDFClass.saveSharedPrefValueString('studentname', ''),
-      SHDFClass.saveSharedPrefValueString('profileimage', ''),
-      SHDFClass.saveSharedPrefValueString('studentname', this.selectedName),
-      SHDFClass.saveSharedPrefValueString('admin', this.selectedAdmid),
-    ];
     // No address without all its parts: "profileimage" then stays empty.
-    this.selectedPhotoAddress =
-      serverFileAddress(
-        this.selectedBaseHost,
-        this.selectedHostFolder,
-        this.selectedParentFolder,
-        this.selectedStudentPhoto,
-      ) ?? '';
-    writes.push(SHDFClass.saveSharedPrefValueString('profileimage', this.selectedPhotoAddress));
-    for (const result of await Promise.allSettled(writes)) {
-      if (result.status === 'rejected') {
-        reportFailure('student switch write', result.reason);
-      }
-    }
+    this.selectedPhotoAddress = (await selectStudent(student)).photoAddress ?? '';
     const context = this.context();
     if (this.sheet) context.navigator.removeRoute(this.sheet);
     this.sheet = null;

@@ -14,6 +14,8 @@ interface ScreenHeaderProps {
   className?: string;
   /** Lines under the title (the attendance average). */
   children?: ReactNode;
+  /** "div" where the band sits inside a screen's own larger header. */
+  as?: 'header' | 'div';
 }
 
 /**
@@ -27,9 +29,10 @@ export function ScreenHeader({
   titleButton,
   className,
   children,
+  as: Band = 'header',
 }: ScreenHeaderProps) {
   return (
-    <header className={className ? `${styles.band} ${className}` : styles.band}>
+    <Band className={className ? `${styles.band} ${className}` : styles.band}>
       <button type="button" className={styles.back} aria-label="Back" onClick={onBack}>
         <img src="assets/images/back_arrow.png" alt="" />
       </button>
@@ -41,6 +44,6 @@ export function ScreenHeader({
         <h1 className={styles.title}>{title}</h1>
       )}
       {children}
-    </header>
+    </Band>
   );
 }

@@ -12,7 +12,7 @@ import {
   skipPopups,
 } from './support';
 
-const SHOTS = '/tmp';
+const SHOTS = 'test-results/screens';
 const [first, birthdayChild, third] = firstParent.students;
 
 test.beforeEach(async () => {

@@ -21,7 +21,7 @@ test('AP opens the planner page; its arrow returns to the same dashboard without
   const menus = (await requestsTo('MenuList')).length;
   await openPlanner(page);
   await settled(page);
-  await page.screenshot({ path: '/tmp/orvan-screens/planner.png' });
+  await page.screenshot({ path: 'test-results/screens/planner.png' });
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Annual Planner' })).toHaveCount(0);

@@ -136,6 +136,8 @@ export const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboa
  * more come up, and then, when a tile is named, waits for it on the dashboard.
  */
 export async function skipPopups(page: Page, tile?: string): Promise<void> {
+  // The pop-ups are decided by the menu answer: none can be up before its tiles are there.
+  await expect(page.locator('ul[aria-label="Menu"] button').first()).toBeAttached({ timeout: 20_000 });
   await expect(async () => {
     const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
     if ((await skip.count()) > 0) await skip.last().click();

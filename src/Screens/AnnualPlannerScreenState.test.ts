@@ -11,7 +11,12 @@ function plannerOverDashboard() {
   const context = { navigator, route: planner };
   const openDashboard = vi.fn();
   const state = new AnnualPlannerScreenState(
-    { plannerUrl: 'https://calendar.example/embed?src=school&ctz=Asia%2FKolkata', openDashboard },
+    {
+      plannerUrl: 'https://calendar.example/embed?src=school&ctz=Asia%2FKolkata',
+      openDashboard,
+      showMessage: vi.fn(),
+      progress: { showProgressDialog: vi.fn(), dismissProgressDialog: vi.fn(() => Promise.resolve()) },
+    },
     () => context,
   );
   return { navigator, dashboard, planner, context, openDashboard, state };

@@ -1,29 +1,25 @@
 import type { BuildContext } from '@/toolkit/context';
 import { closeRoute } from '@/toolkit/dialogs';
-import { StateObject } from '@/toolkit/store';
+import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 
-export interface AnnualPlannerScreenDeps {
+export interface AnnualPlannerScreenDeps extends ScreenDeps {
   /** The school's calendar page. */
   plannerUrl: string;
   /** Replaces the screen with a new dashboard. */
   openDashboard: (context: BuildContext) => void;
 }
 
-export class AnnualPlannerScreenState extends StateObject {
-  /** The page shown; set once the screen is set up, before its first build. */
-  pageAddress = '';
+export class AnnualPlannerScreenState extends ScreenState<AnnualPlannerScreenDeps> {
+  /** The page shown; set before the first build. */
+  readonly pageAddress: string;
 
-  constructor(
-    private readonly deps: AnnualPlannerScreenDeps,
-    private readonly context: () => BuildContext,
-  ) {
-    super();
-    this.initState();
+  constructor(deps: AnnualPlannerScreenDeps, context: () => BuildContext) {
+    super(deps, context);
+    this.pageAddress = deps.plannerUrl;
   }
 
-  private initState(): void {
-    this.pageAddress = this.deps.plannerUrl;
-  }
+  /** Nothing to load: the page loads itself. */
+  protected onStart(): void {}
 
   /** The bar's back arrow: back to the screen that opened the planner, as it was. */
   onBackArrow = (): void => {
@@ -31,7 +27,7 @@ export class AnnualPlannerScreenState extends StateObject {
   };
 
   /** The system back action: a new dashboard in the planner's place. */
-  onBack = (): boolean => {
+  override onBack = (): boolean => {
     this.deps.openDashboard(this.context());
     return false;
   };

@@ -1,26 +1,18 @@
 import { useCallback } from 'react';
 import { loginRequest } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
-import { useBuildContext } from '@/toolkit/context';
-import { useStateObject, useStateVersion } from '@/toolkit/store';
-import { showOKDialogBox } from '@/Utils/OKDialogBox';
-import { ProgressDialog } from '@/Utils/ProgressDialog';
-import { useScreenBuild } from '@/Utils/screenBuild';
+import { useStateVersion } from '@/toolkit/store';
 import { LoginEnterMobileNoState } from './LoginEnterMobileNoState';
 import { openLoginOtp } from './routes';
 import styles from './SignIn.module.css';
 import { SignInLayout } from './SignInLayout';
+import { useScreen } from './useScreen';
 
 export function LoginEnterMobileNo() {
-  const context = useBuildContext();
-  const state = useStateObject(
-    () =>
-      new LoginEnterMobileNoState(
-        { loginRequest, showMessage: showOKDialogBox, progress: new ProgressDialog(), openOtp: openLoginOtp },
-        () => context,
-      ),
+  const state = useScreen(
+    (common, context) =>
+      new LoginEnterMobileNoState({ ...common, loginRequest, openOtp: openLoginOtp }, context),
   );
-  useScreenBuild(context);
   return <AppRoot home={<LoginEnterMobileNoPage state={state} />} />;
 }
 

@@ -3,31 +3,23 @@ import { LoginRequest } from '@/model/LoginRequest';
 import type { LoginResponse } from '@/model/LoginResponse';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
-import { StateObject } from '@/toolkit/store';
-import { runLoad, type Progress } from '@/Utils/loading';
+import { runLoad } from '@/Utils/loading';
+import { SERVER_NOT_RESPONDING, STUDENT_NOT_FOUND } from '@/Utils/messages';
+import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { SHDFClass } from '@/Utils/SHDFClass';
 
-export interface LoginEnterMobileNoDeps {
+export interface LoginEnterMobileNoDeps extends ScreenDeps {
   loginRequest: (request: LoginRequest) => Promise<LoginResponse | null>;
-  showMessage: (context: BuildContext, title: string, description?: string) => void;
-  progress: Progress;
   /** Replaces the sign-in screen with the code screen. */
   openOtp: (context: BuildContext, expectedOtp: string | null, mobileNo: string) => void;
 }
 
-export class LoginEnterMobileNoState extends StateObject {
-  /** The number field's text at the last press of "LOGIN", for the whole run. */
-  static strMobileNo = '';
-
+export class LoginEnterMobileNoState extends ScreenState<LoginEnterMobileNoDeps> {
   numberText = '';
   private inFlight = false;
 
-  constructor(
-    private readonly deps: LoginEnterMobileNoDeps,
-    private readonly context: () => BuildContext,
-  ) {
-    super();
-  }
+  /** Nothing loads until "LOGIN". */
+  protected onStart(): void {}
 
   setNumberText(text: string): void {
     this.numberText = text;
@@ -39,10 +31,9 @@ export class LoginEnterMobileNoState extends StateObject {
     if (this.inFlight) return;
     dropFocus();
     const typed = this.numberText;
-    LoginEnterMobileNoState.strMobileNo = typed;
     const context = this.context();
     if (typed === '') {
-      this.deps.showMessage(context, 'Enter Mobile Number');
+      this.message('Enter Mobile Number');
       return;
     }
     this.inFlight = true;
@@ -50,8 +41,9 @@ export class LoginEnterMobileNoState extends StateObject {
       this.deps.loginRequest(new LoginRequest({ mregno: typed, ccode: config.clientCode })),
     );
     this.inFlight = false;
+    if (this.gone) return;
     if (answer === null) {
-      this.deps.showMessage(context, 'Error', 'Server is not responding, Please try again');
+      this.message('Error', SERVER_NOT_RESPONDING);
     } else if (answer.success === '1') {
       const first = answer.studcount?.[0];
       if (!first) return;
@@ -60,7 +52,7 @@ export class LoginEnterMobileNoState extends StateObject {
       // The code travels to the code screen only; it is kept nowhere else.
       this.deps.openOtp(context, first.otp, typed);
     } else {
-      this.deps.showMessage(context, 'Sorry !! Student with provided number does not exists.');
+      this.message(STUDENT_NOT_FOUND);
     }
   }
 }

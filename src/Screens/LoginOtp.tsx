@@ -3,15 +3,13 @@ import { loginRequest } from '@/repository/common_repository';
 import { push } from '@/platform/push';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { CodeField } from '@/toolkit/CodeField';
-import { useBackHandler, useBuildContext } from '@/toolkit/context';
-import { useStateObject, useStateVersion } from '@/toolkit/store';
-import { showOKDialogBox } from '@/Utils/OKDialogBox';
-import { ProgressDialog } from '@/Utils/ProgressDialog';
-import { useScreenBuild } from '@/Utils/screenBuild';
+import { useBackHandler } from '@/toolkit/context';
+import { useStateVersion } from '@/toolkit/store';
 import { LoginOtpState, countdownText } from './LoginOtpState';
-import { openDashboard, openLogin } from './routes';
+import { openLogin } from './routes';
 import styles from './SignIn.module.css';
 import { SignInLayout } from './SignInLayout';
+import { useScreen } from './useScreen';
 
 interface LoginOtpProps {
   /** The code of the accepted sign-in answer. */
@@ -20,29 +18,16 @@ interface LoginOtpProps {
 }
 
 export function LoginOtp({ expectedOtp, mobileNo }: LoginOtpProps) {
-  const context = useBuildContext();
-  const state = useStateObject(
-    () =>
+  const state = useScreen(
+    (common, context) =>
       new LoginOtpState(
         expectedOtp,
         mobileNo,
-        {
-          loginRequest,
-          showMessage: showOKDialogBox,
-          progress: new ProgressDialog(),
-          getPushToken: () => push.getToken(),
-          openDashboard,
-          openLogin,
-          now: () => Date.now(),
-        },
-        () => context,
+        { ...common, loginRequest, getPushToken: () => push.getToken(), openLogin },
+        context,
       ),
+    { backOnInnerPage: true },
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useScreenBuild(context);
   return <AppRoot home={<LoginOtpPage state={state} />} />;
 }
 
@@ -55,7 +40,7 @@ function LoginOtpPage({ state }: { state: LoginOtpState }) {
       <CodeField length={4} label="OTP" onCompleted={(code) => state.onCodeCompleted(code)} />
       <div className={styles.resendRow}>
         {state.resendFlag === '0' ? (
-          <Countdown start={state.countdownStart} />
+          <Countdown start={state.countdownStart} now={state.clock} />
         ) : (
           <>
             <span>Didn&apos;t received OTP?</span>
@@ -77,12 +62,12 @@ function LoginOtpPage({ state }: { state: LoginOtpState }) {
 }
 
 /** The countdown text, redrawn as the seconds pass. */
-export function Countdown({ start }: { start: number }) {
-  const [now, setNow] = useState(() => Date.now());
+export function Countdown({ start, now: clock }: { start: number; now: () => number }) {
+  const [now, setNow] = useState(clock);
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 250);
+    const timer = setInterval(() => setNow(clock()), 250);
     return () => clearInterval(timer);
-  }, [start]);
+  }, [start, clock]);
   return (
     <span className={styles.countdown} role="timer" aria-label="Time left">
       {countdownText(now - start)}

@@ -3,23 +3,22 @@ import { LoginRequest } from '@/model/LoginRequest';
 import type { LoginResponse } from '@/model/LoginResponse';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
-import { StateObject } from '@/toolkit/store';
-import { runLoad, type Progress } from '@/Utils/loading';
+import { runLoad } from '@/Utils/loading';
+import { SERVER_NOT_RESPONDING, STUDENT_NOT_FOUND } from '@/Utils/messages';
 import { reportFailure } from '@/Utils/reportFailure';
+import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { SHDFClass } from '@/Utils/SHDFClass';
 
 export const COUNTDOWN_MS = 120_000;
 
-export interface LoginOtpDeps {
+export interface LoginOtpDeps extends ScreenDeps {
   loginRequest: (request: LoginRequest) => Promise<LoginResponse | null>;
-  showMessage: (context: BuildContext, title: string, description?: string) => void;
-  progress: Progress;
   getPushToken: () => Promise<string>;
   /** Replaces the code screen with the dashboard. */
   openDashboard: (context: BuildContext) => void;
   /** Replaces the code screen with a new sign-in screen. */
   openLogin: (context: BuildContext) => void;
-  now: () => number;
+  now: () => Date;
 }
 
 /** Whole seconds left of the countdown as "m:ss": 2:00 only at its very start, 0:00 at its end. */
@@ -29,7 +28,7 @@ export function countdownText(elapsedMs: number): string {
   return `${Math.floor(left / 60)}:${String(left % 60).padStart(2, '0')}`;
 }
 
-export class LoginOtpState extends StateObject {
+export class LoginOtpState extends ScreenState<LoginOtpDeps> {
   enteredCode = '';
   /** "0": the countdown shows; "1": "Resend" is offered. */
   resendFlag: '0' | '1' = '0';
@@ -38,27 +37,31 @@ export class LoginOtpState extends StateObject {
   pushToken = '';
   private timer: ReturnType<typeof setTimeout> | null = null;
   private inFlight = false;
-  private disposed = false;
 
   constructor(
     private readonly expectedOtp: string | null,
     private readonly mobileNo: string,
-    private readonly deps: LoginOtpDeps,
-    private readonly context: () => BuildContext,
+    deps: LoginOtpDeps,
+    context: () => BuildContext,
   ) {
-    super();
-    this.countdownStart = deps.now();
+    super(deps, context);
+    this.countdownStart = this.clock();
   }
 
-  /** Starts the countdown when the screen is set up. */
-  start(): void {
-    this.disposed = false;
-    this.countdownStart = this.deps.now();
+  /** The deps' clock in milliseconds, for the countdown. */
+  clock = (): number => this.deps.now().getTime();
+
+  /** The countdown starts (again) whenever the screen is set up (again). */
+  override start(): void {
+    super.start();
+    this.countdownStart = this.clock();
     this.startWait();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  protected onStart(): void {}
+
+  override dispose(): void {
+    super.dispose();
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
@@ -67,7 +70,7 @@ export class LoginOtpState extends StateObject {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (this.disposed) return;
+      if (this.gone) return;
       this.resendFlag = '1';
       this.changed();
     }, COUNTDOWN_MS);
@@ -81,14 +84,14 @@ export class LoginOtpState extends StateObject {
   onLoginOtpClick(): void {
     const context = this.context();
     if (this.enteredCode === '') {
-      this.deps.showMessage(context, 'Enter Otp');
+      this.message('Enter Otp');
       return;
     }
     const matches =
       this.enteredCode === this.expectedOtp ||
       (this.resentCode !== '' && this.enteredCode === this.resentCode);
     if (!matches) {
-      this.deps.showMessage(context, 'Incorrect Otp!');
+      this.message('Incorrect Otp!');
       return;
     }
     this.deps.openDashboard(context);
@@ -116,23 +119,24 @@ export class LoginOtpState extends StateObject {
       this.deps.loginRequest(new LoginRequest({ mregno: this.mobileNo, ccode: config.clientCode })),
     );
     this.inFlight = false;
+    if (this.gone) return;
     if (answer === null) {
-      this.deps.showMessage(context, 'Error', 'Server is not responding, Please try again');
+      this.message('Error', SERVER_NOT_RESPONDING);
     } else if (answer.success === '1') {
       const first = answer.studcount?.[0];
       if (!first) return;
       this.resentCode = first.otp ?? '';
       this.resendFlag = '0';
-      this.countdownStart = this.deps.now();
+      this.countdownStart = this.clock();
       this.startWait();
       this.changed();
     } else {
-      this.deps.showMessage(context, 'Sorry !! Student with provided number does not exists.');
+      this.message(STUDENT_NOT_FOUND);
     }
   }
 
   /** The system back action: a new, empty sign-in screen; nothing stored is undone. */
-  onBack = (): boolean => {
+  override onBack = (): boolean => {
     this.deps.openLogin(this.context());
     return false;
   };

@@ -49,12 +49,10 @@ describe('sign-in by mobile number', () => {
 
   it('asks for a number and sends nothing when the field is empty', async () => {
     const s = signInScreen(() => Promise.resolve(accepted()));
-    LoginEnterMobileNoState.strMobileNo = 'old';
     await s.state.LoginClick();
     expect(s.sent).toEqual([]);
     expect(s.messages).toEqual([{ title: 'Enter Mobile Number', description: '' }]);
     expect(s.progress.shown).toBe(0);
-    expect(LoginEnterMobileNoState.strMobileNo).toBe('');
   });
 
   it.each([
@@ -131,7 +129,7 @@ describe('one-time code', () => {
         getPushToken: () => Promise.resolve('push-token'),
         openDashboard,
         openLogin,
-        now: () => Date.now(),
+        now: () => new Date(),
       },
       () => f.context,
     );

@@ -25,6 +25,15 @@ export interface CommonDeps {
 
 type ScreenStateLike = StateObject & ScreenLoads & { onBack?: BackHandler };
 
+export interface ScreenOptions extends ScreenBuildOptions {
+  /**
+   * The page of the screen's own inner root asks `onBack` (the page calls `useBackHandler`), not the
+   * screen's route: where the stack that holds the screen can pop it, the back action then pops it
+   * without asking.
+   */
+  backOnInnerPage?: boolean;
+}
+
 const now = () => new Date();
 
 // No handler of the state's own: the back action goes on as it would without one.
@@ -33,7 +42,8 @@ const letGo: BackHandler = () => true;
 /**
  * A screen's set-up, the same for every screen: makes its state once from the common deps and the
  * screen's context, redraws on the state's changes, records the context and keeps portrait on every
- * build (see `options`), asks the state's `onBack` on the system back action, and starts the state
+ * build (see `options`), asks the state's `onBack` on the system back action (on the screen's route
+ * unless `backOnInnerPage`), and starts the state
  * one turn after set-up and ends it when the screen goes.
  *
  * ```tsx
@@ -42,7 +52,7 @@ const letGo: BackHandler = () => true;
  */
 export function useScreen<S extends ScreenStateLike>(
   create: (common: CommonDeps, context: () => BuildContext) => S,
-  options: ScreenBuildOptions = {},
+  { backOnInnerPage = false, ...options }: ScreenOptions = {},
 ): S {
   const context = useBuildContext();
   const state = useStateObject(() =>
@@ -52,7 +62,7 @@ export function useScreen<S extends ScreenStateLike>(
     ),
   );
   useScreenBuild(context, options);
-  useBackHandler(state.onBack ?? letGo);
+  useBackHandler((!backOnInnerPage && state.onBack) || letGo);
   useFirstLoads(state);
   return state;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { config } from '@/config';
 import type { Menulist } from '@/model/DashboardMenuResponse';
 import { localNotifications } from '@/platform/localNotifications';
@@ -7,12 +7,9 @@ import { toast } from '@/platform/toast';
 import { dashboarMenu, StudentRequest } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { useBackHandler, useBuildContext } from '@/toolkit/context';
-import { useStateObject, useStateVersion } from '@/toolkit/store';
+import { useStateVersion } from '@/toolkit/store';
 import { DocumentRoad, documentDeps } from '@/Utils/documents';
 import { LocalNotificationConfi, type OpenTapScreen } from '@/Utils/LocalNotificationConfi';
-import { showOKDialogBox } from '@/Utils/OKDialogBox';
-import { ProgressDialog } from '@/Utils/ProgressDialog';
-import { useScreenBuild } from '@/Utils/screenBuild';
 import styles from './Dashboard.module.css';
 import { showBirthdayPopup } from './DashboardBirthday';
 import { showCircularPopup } from './DashboardCircularPopup';
@@ -20,51 +17,48 @@ import { askExit, askLogout } from './DashboardDialogs';
 import { DashboardState, menuIconAddress, menuLabel } from './DashboardState';
 import { showStudentSheet } from './DashboardStudentSheet';
 import { isSignedIn, openTapScreen } from './pushRouting';
-import { openDashboard, openLogin, openMenuScreen, openSupport, pushScreens } from './routes';
+import { openLogin, openMenuScreen, openSupport, pushScreens } from './routes';
+import { useScreen } from './useScreen';
 
 const openPushScreen: OpenTapScreen = (screen, how) => openTapScreen(pushScreens, screen, how);
 
 /** The hub of a signed-in parent: the selected student, the school's menu and the bottom bar. */
 export function Dashboard() {
-  const context = useBuildContext();
-  const state = useStateObject(() => {
-    // Loads and downloads share the dashboard's one overlay.
-    const progress = new ProgressDialog();
-    return new DashboardState(
-      {
-        StudentRequest,
-        dashboarMenu,
-        getPushToken: () => push.getToken(),
-        showMessage: showOKDialogBox,
-        progress,
-        documents: new DocumentRoad(documentDeps, progress),
-        toast,
-        openMenuScreen,
-        openDashboard,
-        openLogin,
-        openSupport,
-        openStudentSheet: showStudentSheet,
-        openCircularPopup: showCircularPopup,
-        openBirthdayPopup: showBirthdayPopup,
-        askLogout,
-        askExit,
-        now: () => new Date(),
-        pushMessages: {
-          push,
-          localNotification: new LocalNotificationConfi({
-            service: localNotifications,
+  const state = useScreen(
+    (common, context) =>
+      new DashboardState(
+        {
+          ...common,
+          StudentRequest,
+          dashboarMenu,
+          getPushToken: () => push.getToken(),
+          // Loads and downloads share the dashboard's one overlay.
+          documents: new DocumentRoad(documentDeps, common.progress),
+          toast,
+          openMenuScreen,
+          openLogin,
+          openSupport,
+          openStudentSheet: showStudentSheet,
+          openCircularPopup: showCircularPopup,
+          openBirthdayPopup: showBirthdayPopup,
+          askLogout,
+          askExit,
+          pushMessages: {
+            push,
+            localNotification: new LocalNotificationConfi({
+              service: localNotifications,
+              openScreen: openPushScreen,
+              isSignedIn,
+            }),
             openScreen: openPushScreen,
             isSignedIn,
-          }),
-          openScreen: openPushScreen,
-          isSignedIn,
+          },
         },
-      },
-      () => context,
-    );
-  });
-  useEffect(() => state.start(), [state]);
-  useScreenBuild(context);
+        context,
+      ),
+    // The dashboard page asks its own exit question.
+    { backOnInnerPage: true },
+  );
 
   // The wrapper takes no layout box; it marks where a dashboard is mounted.
   return (

@@ -18,7 +18,11 @@ export function DashboardCircularPopup({ state }: { state: DashboardState }) {
     <DashboardPopup label="Circular" top={<h2 className={styles.bar}>Circular</h2>}>
       <ul className={styles.list}>
         {state.circulars.map((circular, index) => (
-          <CircularRow key={index} circular={circular} onDownload={() => state.onDownloadTap(circular)} />
+          <CircularRow
+            key={index}
+            circular={circular}
+            onDownload={() => state.circularDownload.onDownloadTap(circular)}
+          />
         ))}
       </ul>
     </DashboardPopup>

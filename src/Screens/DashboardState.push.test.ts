@@ -7,7 +7,8 @@ import { registerRoot, takeRootSeq } from '@/toolkit/roots';
 import type { TapOpening, TapScreen } from '@/Utils/LocalNotificationConfi';
 import { setStoresForTest } from '@/Utils/SHDFClass';
 import { registerInnerStack } from '@/toolkit/innerStacks';
-import { DashboardState, type DashboardDeps, type DashboardPushDeps } from './DashboardState';
+import type { DashboardPushDeps } from './DashboardPush';
+import { DashboardState, type DashboardDeps } from './DashboardState';
 import { global } from '@/Utils/global';
 import { isSignedIn, openTapScreen } from './pushRouting';
 

@@ -11,13 +11,8 @@ import { fakeDocumentDeps } from '@/testing/documentFakes';
 import { fakeScreen, settle } from '@/testing/screenFakes';
 import { DocumentRoad } from '@/Utils/documents';
 import { setStoresForTest } from '@/Utils/SHDFClass';
-import {
-  DashboardState,
-  downloadProgressText,
-  menuIconAddress,
-  menuLabel,
-  todayText,
-} from './DashboardState';
+import { downloadProgressText } from './CircularDownload';
+import { DashboardState, menuIconAddress, menuLabel, todayText } from './DashboardState';
 import { global } from '@/Utils/global';
 
 // ---------------------------------------------------------------- fixtures
@@ -312,6 +307,27 @@ describe('dashboard failures', () => {
     expect(d.popups).toEqual([]);
   });
 
+  it.each<[string, StudentsFake, MenuFake]>([
+    ['a refused menu', ok, () => Promise.resolve(menuAnswer({ success: '0' }))],
+    ['no student list', none, () => Promise.resolve(menuAnswer())],
+    ['a menu with new circulars', ok, () => Promise.resolve(menuAnswer({ circulars: 3 }))],
+  ])('a dashboard replaced before %s came shows no message and no pop-up', async (_case, students, menu) => {
+    const gate = deferred<void>();
+    const d = dashboard({
+      prefs: { ...LATER, admin: '10241' },
+      students: (r) => gate.promise.then(() => students(r)),
+      menu,
+    });
+    d.state.start();
+    await settle();
+    d.state.dispose();
+    gate.resolve();
+    await settle();
+    expect(d.messages).toEqual([]);
+    expect(d.popups).toEqual([]);
+    expect(global.progressDialog).toBe(false);
+  });
+
   it('a failed first-dashboard load leaves "dashStudentData" unset and the header as it was', async () => {
     const d = await started(
       dashboard({
@@ -400,31 +416,41 @@ describe('circular pop-up', () => {
 // ---------------------------------------------------------------- switch, sign-out, exit
 
 describe('student switch', () => {
-  it('stores the chosen student after clearing it, closes the sheet, then opens a new dashboard', async () => {
+  it('stores the chosen student after clearing it, and only then closes the sheet and opens a new dashboard', async () => {
     const d = await started(dashboard({ prefs: { ...LATER, currentdate: '26-12-2026' } }));
     d.log.length = 0;
     const closeSheet = vi.fn(() => d.log.push('close sheet'));
-    d.state.chooseStudent(d.state.students[2]!, closeSheet);
-    await settle();
+    await d.state.chooseStudent(d.state.students[2]!, closeSheet);
 
+    // Every write has ended before the new dashboard, so it reads the new student.
     expect(d.log).toEqual([
-      'close sheet',
-      'open Dashboard',
       'set admin=',
       'set studentname=',
       'set profileimage=',
       'set studentname=Kabir',
       'set admin=10243',
       'set profileimage=http://files.school/quarin/photos/10243.png',
+      'close sheet',
+      'open Dashboard',
     ]);
     expect(d.deps.openDashboard).toHaveBeenCalledWith(d.context);
     expect(d.preferences.raw.get('admin')).toBe('10243');
   });
 
+  it('a second tap while the switch runs opens only one dashboard, for the first choice', async () => {
+    const d = await started(dashboard());
+    const [, diya, kabir] = d.state.students;
+    await Promise.all([d.state.chooseStudent(diya!, () => {}), d.state.chooseStudent(kabir!, () => {})]);
+    expect(d.deps.openDashboard).toHaveBeenCalledTimes(1);
+    expect(d.preferences.raw.get('admin')).toBe('10242');
+  });
+
   it('stores a photo address ending in "/" for a student without a photo', async () => {
     const d = dashboard();
-    d.state.chooseStudent(studentsAnswer([{ ...stud('9', 'Noor'), studentphoto: '' }]).stud![0]!, () => {});
-    await settle();
+    await d.state.chooseStudent(
+      studentsAnswer([{ ...stud('9', 'Noor'), studentphoto: '' }]).stud![0]!,
+      () => {},
+    );
     expect(d.preferences.raw.get('profileimage')).toBe('http://files.school/quarin/photos/');
   });
 });
@@ -520,7 +546,7 @@ describe('circular download', () => {
       onProgress?.(3, 3);
       return Promise.resolve({ uri: 'file:///Documents/CIR_1.pdf', bytes: 3 });
     });
-    d.state.onDownloadTap(circularRecord('CIR_1.pdf'));
+    d.state.circularDownload.onDownloadTap(circularRecord('CIR_1.pdf'));
     await settle();
     expect(d.download).toHaveBeenCalledWith(
       'http://files.school/quarin/Circulars/CIR_1.pdf',
@@ -532,7 +558,7 @@ describe('circular download', () => {
       'Downloading  100%',
     ]);
     expect(d.progress.dismissed).toBe(1);
-    expect(d.state.progressText).toBe('Completed');
+    expect(d.state.circularDownload.progressText).toBe('Completed');
     expect(d.deps.toast.show).toHaveBeenCalledWith('Download completed', 'long');
     expect(global.progressDialog).toBe(false);
   });
@@ -543,7 +569,7 @@ describe('circular download', () => {
       onProgress?.(5, 10);
       return Promise.reject(new DownloadFailed('incomplete', 'The body ended early'));
     });
-    d.state.onDownloadTap(circularRecord('CIR_1.pdf'));
+    d.state.circularDownload.onDownloadTap(circularRecord('CIR_1.pdf'));
     await settle();
     expect(d.progress.dismissed).toBe(1);
     expect(d.deps.toast.show).not.toHaveBeenCalled();
@@ -553,7 +579,7 @@ describe('circular download', () => {
     'downloads nothing for the name %j',
     async (name) => {
       const d = dashboard();
-      d.state.onDownloadTap(circularRecord(name));
+      d.state.circularDownload.onDownloadTap(circularRecord(name));
       await settle();
       expect(d.download).not.toHaveBeenCalled();
       expect(d.progress.shown).toBe(0);
@@ -564,8 +590,8 @@ describe('circular download', () => {
     const d = dashboard();
     const gate = deferred<{ uri: string; bytes: number }>();
     d.download.mockImplementation(() => gate.promise);
-    d.state.onDownloadTap(circularRecord('CIR_1.pdf'));
-    d.state.onDownloadTap(circularRecord('CIR_2.pdf'));
+    d.state.circularDownload.onDownloadTap(circularRecord('CIR_1.pdf'));
+    d.state.circularDownload.onDownloadTap(circularRecord('CIR_2.pdf'));
     gate.resolve({ uri: 'u', bytes: 1 });
     await settle();
     expect(d.download).toHaveBeenCalledTimes(1);

@@ -5,46 +5,24 @@ import type {
   Menulist,
   dashCirculars,
 } from '@/model/DashboardMenuResponse';
-import { StudentListRequest } from '@/model/StudentListRequest';
+import type { StudentListRequest } from '@/model/StudentListRequest';
 import type { Stud, StudentListResponse } from '@/model/StudentListResponse';
-import type { Push, PushMessage } from '@/platform/push';
-import type { Toast } from '@/platform/toast';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
-import { StateObject } from '@/toolkit/store';
-import {
-  dateWord,
-  isActionCode,
-  worksheetDay,
-  type LocalNotificationConfi,
-  type OpenTapScreen,
-} from '@/Utils/LocalNotificationConfi';
-import type { DocumentRoad } from '@/Utils/documents';
-import { runLoad, type Progress } from '@/Utils/loading';
-import { reportFailure } from '@/Utils/reportFailure';
+import { runLoad } from '@/Utils/loading';
+import { NO_DATA, NO_SERVER, NO_STUDENT } from '@/Utils/messages';
+import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { serverFileAddress } from '@/Utils/serverFile';
 import { SHDFClass } from '@/Utils/SHDFClass';
-import { global } from '@/Utils/global';
+import { loadStudentList, type StudentListOutcome } from '@/Utils/studentList';
+import { selectStudent } from '@/Utils/studentSwitch';
+import { CircularDownload, type CircularDownloadDeps } from './CircularDownload';
+import { DashboardPush, type DashboardPushDeps } from './DashboardPush';
 
-/** What the push-message handlers need; the first dashboard of a run registers them. */
-export interface DashboardPushDeps {
-  push: Pick<Push, 'requestPermissions' | 'onMessage' | 'onMessageOpened' | 'getInitialMessage'>;
-  /** This dashboard's own notification set-up. */
-  localNotification: Pick<LocalNotificationConfi, 'init' | 'displayNotification'>;
-  /** Opens a tapped code's screen on the stack that shows now. */
-  openScreen: OpenTapScreen;
-  isSignedIn: () => Promise<boolean>;
-}
-
-export interface DashboardDeps {
+export interface DashboardDeps extends ScreenDeps, CircularDownloadDeps {
   StudentRequest: (request: StudentListRequest) => Promise<StudentListResponse | null>;
   dashboarMenu: (request: DashboardMenuRequest) => Promise<DashboardMenuResponse | null>;
   getPushToken: () => Promise<string>;
-  showMessage: (context: BuildContext, title: string, description?: string) => void;
-  progress: Progress;
-  /** The document road, downloading under this dashboard's overlay. */
-  documents: Pick<DocumentRoad, 'fetch'>;
-  toast: Pick<Toast, 'show'>;
   /** Opens the screen of a menu code on the stack of the tile's context; unknown codes open nothing. */
   openMenuScreen: (pageContext: BuildContext, mcode: string | null) => void;
   /** Replaces the dashboard with a new one. */
@@ -64,9 +42,6 @@ export interface DashboardDeps {
   /** Push messages and notifications; without them a dashboard only keeps the push token. */
   pushMessages?: DashboardPushDeps;
 }
-
-const NO_SERVER = 'Server is not responding, Please try again';
-const NO_STUDENT = 'Sorry !! Student with provided number does not exists.';
 
 /** Day, month and four-digit year without leading zeros, joined by "-" (5 March 2026: "5-3-2026"). */
 export function todayText(date: Date): string {
@@ -91,24 +66,7 @@ export function menuIconAddress(serverBaseUrl: string, entry: Menulist): string 
   return `${serverBaseUrl}/${entry.foldername}/${entry.imagename}`;
 }
 
-/** Runs a step that may throw or reject; a failure is reported and ends that step only. */
-function attempt(what: string, step: () => unknown): void {
-  const report = (failure: unknown) => reportFailure(what, failure);
-  try {
-    const result = step();
-    if (result instanceof Promise) void result.catch(report);
-  } catch (failure) {
-    report(failure);
-  }
-}
-
-/** The download's share as a whole percentage with "%"; empty when the size is unknown. */
-export function downloadProgressText(received: number, total: number | null): string {
-  if (total === null || !(total > 0)) return '';
-  return `${Math.round((received / total) * 100)}%`;
-}
-
-export class DashboardState extends StateObject {
+export class DashboardState extends ScreenState<DashboardDeps> {
   mobileNo: string | null = '';
   token: string | null = '';
   pushToken: string | null = '';
@@ -137,11 +95,11 @@ export class DashboardState extends StateObject {
   /** The student chosen in the sheet. */
   chosen: Stud | null = null;
   chosenPhotoAddress: string | null = null;
+  private switching = false;
 
-  /** The circular of the last download tap, its address, and what the download overlay shows. */
-  downloadCircular: dashCirculars | null = null;
-  downloadUrl: string | null = null;
-  progressText = '';
+  /** The circular pop-up's downloads. */
+  readonly circularDownload: CircularDownload;
+  private readonly push: DashboardPush;
 
   // Each pop-up at most once per dashboard: a first dashboard answers two menu loads.
   private circularShown = false;
@@ -155,29 +113,23 @@ export class DashboardState extends StateObject {
   private readonly firstStudentStored: Promise<void>;
   private releaseFirstStudent!: () => void;
 
-  constructor(
-    private readonly deps: DashboardDeps,
-    private readonly context: () => BuildContext,
-  ) {
-    super();
+  constructor(deps: DashboardDeps, context: () => BuildContext) {
+    super(deps, context);
     this.date = deps.now();
     this.todayText = todayText(this.date);
     this.firstStudentStored = new Promise((resolve) => {
       this.releaseFirstStudent = resolve;
     });
+    this.circularDownload = new CircularDownload(deps, context);
+    this.push = new DashboardPush(deps, this.firstStudentStored, (token) => (this.pushToken = token));
   }
 
-  /** The set-up; the start loads follow on the next turn. Returns what stops them if the screen goes first. */
-  start(): () => void {
+  /** The set-up, then the start loads. */
+  protected onStart(): void {
     this.firebaseCloudMessaging_Listeners();
-    const notifications = this.deps.pushMessages;
-    if (notifications) {
-      attempt('notification set-up', () => notifications.localNotification.init());
-      attempt('push permission', () => notifications.push.requestPermissions());
-    }
-    const timer = setTimeout(() => void this.startLoads(), 0);
+    this.push.setUp();
+    void this.startLoads();
     this.changed();
-    return () => clearTimeout(timer);
   }
 
   async startLoads(): Promise<void> {
@@ -197,110 +149,45 @@ export class DashboardState extends StateObject {
    * dashboard of a run also registers the push-message handlers, which stay with it for the run.
    */
   firebaseCloudMessaging_Listeners(): void {
-    this.requestPushToken();
-    const p = this.deps.pushMessages;
-    if (!p || global.notificationArrived) return;
-    // Set first: a registration that fails half-way is not repeated by the next dashboard.
-    global.notificationArrived = true;
-    attempt('push message handler', () =>
-      p.push.onMessage((m) => attempt('push message', () => this.onForegroundMessage(m, p))),
+    this.push.listen();
+  }
+
+  /** Steps shared by both student-list loads: the push token, then the module screens' list load. */
+  private async requestStudents(): Promise<StudentListOutcome> {
+    this.push.requestPushToken();
+    const { request, outcome } = await loadStudentList(
+      this.context(),
+      this.deps.progress,
+      this.deps.StudentRequest,
     );
-    attempt('push tap handler', () =>
-      p.push.onMessageOpened((m) => attempt('push tap', () => this.onMessageTap(m, p))),
-    );
-    attempt('push launch', () =>
-      p.push.getInitialMessage().then((m) => (m === null ? undefined : this.onMessageTap(m, p))),
-    );
-  }
-
-  /**
-   * A message while the app is in the foreground: shown as a notification, and its code, student and
-   * date word stored for the notification's tap. Nothing opens. While signed out nothing happens.
-   */
-  async onForegroundMessage(message: PushMessage, p: DashboardPushDeps): Promise<void> {
-    const data = message.data;
-    if (data === null || !(await p.isSignedIn())) return;
-    void p.localNotification.displayNotification(data.title, data.body);
-    // After a first dashboard's own choice of student, so that the message's student stays chosen.
-    await this.firstStudentStored;
-    // A message without a code removes the last one's, so a tap on this notification opens nothing.
-    void SHDFClass.saveSharedPrefValueString('redirectpage', data.action_click);
-    this.selectMessageStudent(data.admid);
-    if (data.body !== null) void SHDFClass.saveSharedPrefValueString('notficationdate', dateWord(data.body));
-  }
-
-  /** A tap on a message that resumed or launched the app: its student, then the screen of its code. */
-  async onMessageTap(message: PushMessage, p: DashboardPushDeps): Promise<void> {
-    const data = message.data;
-    const code = data?.action_click ?? null;
-    if (data === null || !isActionCode(code) || !(await p.isSignedIn())) return;
-    // A launch tap comes while a first dashboard chooses its student: the message's comes after.
-    await this.firstStudentStored;
-    this.selectMessageStudent(data.admid);
-    if (code !== 'ws') {
-      p.openScreen({ code }, 'push');
-      return;
-    }
-    if (data.body === null) return;
-    const word = dateWord(data.body);
-    void SHDFClass.saveSharedPrefValueString('notficationdate', word);
-    const day = worksheetDay(word);
-    if (day !== null) p.openScreen({ code, day }, 'replace');
-  }
-
-  // A message without a student keeps the one selected: an empty "admin" would select none.
-  private selectMessageStudent(admid: string | null): void {
-    if (admid !== null && admid !== '') void SHDFClass.saveSharedPrefValueString('admin', admid);
-  }
-
-  private requestPushToken(): void {
-    this.deps.getPushToken().then(
-      (token) => {
-        this.pushToken = token;
-        void SHDFClass.saveSharedPrefValueString('firebasetoken', token);
-      },
-      (failure: unknown) => reportFailure('push token', failure),
-    );
-  }
-
-  /** Steps shared by both student-list loads: token, reads, the request under the overlay. */
-  private async requestStudents(): Promise<StudentListResponse | null> {
-    this.requestPushToken();
-    dropFocus();
-    this.mobileNo = await SHDFClass.readSharedPrefString('mobileno', '');
-    this.token = await SHDFClass.readSharedPrefString('token', '');
-    this.pushToken = await SHDFClass.readSharedPrefString('firebasetoken', '');
-    const request = new StudentListRequest({
-      mregno: this.mobileNo,
-      tokan: this.token,
-      deviceid: this.pushToken,
-      devicetype: 'a',
-    });
-    return runLoad(this.context(), this.deps.progress, () => this.deps.StudentRequest(request));
+    this.mobileNo = request.mregno;
+    this.token = request.tokan;
+    this.pushToken = request.deviceid;
+    return outcome;
   }
 
   /** The parent's students, on every dashboard; an accepted answer goes on to the menu. */
   async dashboardStudentList(): Promise<void> {
-    const answer = await this.requestStudents();
-    if (answer === null) {
-      this.deps.showMessage(this.context(), NO_SERVER);
-    } else if (answer.success === '1') {
-      this.students = answer.stud ?? [];
+    const outcome = await this.requestStudents();
+    if (outcome.kind === 'none') {
+      this.message(...NO_SERVER);
+    } else if (outcome.kind === 'students') {
+      this.students = outcome.list;
       if (this.students.some((s) => s.isbirthday === '1')) this.birthdayFlag = '1';
       void this.dashboardMenuListData();
     } else {
-      this.deps.showMessage(this.context(), 'No Data Available');
+      this.message(...NO_DATA);
     }
   }
 
   /** The first dashboard after sign-in: makes the first student the selected one. */
   async dashboardStudentData(): Promise<void> {
     try {
-      const answer = await this.requestStudents();
-      if (answer === null) return;
-      const first = answer.success === '1' ? answer.stud?.[0] : undefined;
+      const outcome = await this.requestStudents();
+      if (outcome.kind === 'none') return;
+      const first = outcome.kind === 'students' ? outcome.list[0] : undefined;
       if (!first) {
-        this.deps.showMessage(this.context(), 'Error', NO_STUDENT);
+        this.message(...NO_STUDENT);
         return;
       }
       this.headerName = first.studentname;
@@ -338,11 +225,12 @@ export class DashboardState extends StateObject {
     const request = new DashboardMenuRequest({ tokan: this.token, admid: this.admin });
     const order = ++this.menuSent;
     const answer = await runLoad(this.context(), this.deps.progress, () => this.deps.dashboarMenu(request));
-    if (order < this.menuApplied) return;
+    // A dashboard that was replaced shows nothing more.
+    if (this.gone || order < this.menuApplied) return;
     this.menuApplied = order;
     if (answer === null) return;
     if (answer.success !== '1') {
-      this.deps.showMessage(this.context(), 'Error', NO_STUDENT);
+      this.message(...NO_STUDENT);
       return;
     }
     this.menuList = answer.menulist ?? [];
@@ -360,7 +248,7 @@ export class DashboardState extends StateObject {
       this.headerName = first.studentname;
     }
     this.storedCircularCount = await SHDFClass.readShdfInt('circulardashcount');
-    if (order < this.menuApplied) return;
+    if (this.gone || order < this.menuApplied) return;
     this.decideCircularPopup();
     this.decideBirthdayPopup();
     this.changed();
@@ -371,14 +259,18 @@ export class DashboardState extends StateObject {
     const count = this.circulars.length;
     if (this.circularShown || count <= (this.storedCircularCount ?? 0)) return;
     this.circularShown = true;
-    setTimeout(() => this.deps.openCircularPopup(this.context(), this), 0);
+    setTimeout(() => {
+      if (!this.gone) this.deps.openCircularPopup(this.context(), this);
+    }, 0);
     void SHDFClass.saveSharedPrefValueInt('circulardashcount', count);
   }
 
   private decideBirthdayPopup(): void {
     if (this.birthdayShown || this.startCurrentDate === this.todayText || this.birthdayFlag !== '1') return;
     this.birthdayShown = true;
-    setTimeout(() => this.deps.openBirthdayPopup(this.context(), this), 0);
+    setTimeout(() => {
+      if (!this.gone) this.deps.openBirthdayPopup(this.context(), this);
+    }, 0);
     void SHDFClass.saveSharedPrefValueString('currentdate', this.todayText);
   }
 
@@ -394,21 +286,15 @@ export class DashboardState extends StateObject {
     this.deps.openStudentSheet(this.context(), this);
   }
 
-  /** A row of the student sheet: select that student and start a new dashboard for it. */
-  chooseStudent(student: Stud, closeSheet: () => void): void {
+  /**
+   * A row of the student sheet: select that student, and once it is stored, close the sheet and
+   * start a new dashboard for it. A second tap during the switch does nothing.
+   */
+  async chooseStudent(student: Stud, closeSheet: () => void): Promise<void> {
+    if (this.switching) return;
+    this.switching = true;
     this.chosen = student;
-    void SHDFClass.saveSharedPrefValueString('admin', '');
-    void SHDFClass.saveSharedPrefValueString('studentname', '');
-    void SHDFClass.saveSharedPrefValueString('profileimage', '');
-    void SHDFClass.saveSharedPrefValueString('studentname', student.studentname);
-    void SHDFClass.saveSharedPrefValueString('admin', student.admid);
-    this.chosenPhotoAddress = serverFileAddress(
-      student.basehost,
-      student.hostfolder,
-      student.parentfolder,
-      student.studentphoto,
-    );
-    void SHDFClass.saveSharedPrefValueString('profileimage', this.chosenPhotoAddress ?? '');
+    this.chosenPhotoAddress = (await selectStudent(student)).photoAddress;
     closeSheet();
     this.deps.openDashboard(this.context());
   }
@@ -436,37 +322,4 @@ export class DashboardState extends StateObject {
 
   /** The system back action on the dashboard page: only "Yes" lets it go on, and the app closes. */
   _onBackPressed = async (): Promise<boolean> => (await this.deps.askExit(this.context())) === true;
-
-  /** The download icon of a circular in the pop-up. */
-  onDownloadTap(circular: dashCirculars): void {
-    this.downloadCircular = circular;
-    this.downloadUrl = serverFileAddress(
-      circular.basehost,
-      circular.hostfolder,
-      circular.parentfolder,
-      circular.circularfilename,
-    );
-    if (circular.circularfilename === null || circular.circularfilename === '') return;
-    void this.downloadFile();
-  }
-
-  /** Downloads the circular of the last tap into Documents, the overlay showing how far it got. */
-  async downloadFile(): Promise<void> {
-    const context = this.context();
-    // The road downloads one at a time and only a plain file name.
-    const uri = await this.deps.documents.fetch(
-      context,
-      this.downloadUrl,
-      this.downloadCircular?.circularfilename ?? null,
-      {
-        progress: (received, total) => {
-          this.progressText = downloadProgressText(received, total);
-          return `Downloading  ${this.progressText}`;
-        },
-      },
-    );
-    if (uri === null) return;
-    this.progressText = 'Completed';
-    void this.deps.toast.show('Download completed', 'long');
-  }
 }

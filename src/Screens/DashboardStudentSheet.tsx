@@ -49,7 +49,7 @@ export function DashboardStudentSheet({ state }: { state: DashboardState }) {
             <button
               type="button"
               className={styles.row}
-              onClick={() => state.chooseStudent(student, () => closeRoute(context))}
+              onClick={() => void state.chooseStudent(student, () => closeRoute(context))}
             >
               {student.studentname}
             </button>

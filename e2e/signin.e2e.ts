@@ -87,11 +87,15 @@ test('the code screen counts down, refuses a wrong code and offers Resend after 
   await page.mouse.click(10, 10); // a tap outside closes the box
   await expect(messageBox(page, 'Incorrect Otp!')).toHaveCount(0);
 
+  // From here the page's clock moves only as the test moves it; the real time the steps above took
+  // (a second or more on a loaded machine) is already on it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await page.clock.runFor(60_000);
-  await expect(page.getByRole('timer')).toHaveText('0:59');
+  await expect(page.getByRole('timer')).toHaveText(/^0:5\d$/);
   await page.clock.runFor(60_000);
   await expect(page.getByRole('button', { name: 'Resend' })).toBeVisible();
   await expect(page.getByText("Didn't received OTP?")).toBeVisible();
+  await page.clock.resume();
 
   const answer = page.waitForResponse('**/orvanapi/CheckRegistration');
   await page.getByRole('button', { name: 'Resend' }).click();

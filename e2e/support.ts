@@ -56,9 +56,12 @@ export async function openApp(page: Page, path = './'): Promise<void> {
   await page.goto(path);
 }
 
-/** Past the splash's 9 seconds, to the sign-in screen. */
+/** Past the splash's 9 seconds, to the sign-in screen, without waiting them in real time. */
 export async function passSplash(page: Page): Promise<void> {
-  await page.clock.fastForward(9_000);
+  // A paused clock runs the 9 seconds at once; a running one would take them in real time.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(9_000);
+  await page.clock.resume();
   await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible({ timeout: 15_000 });
 }
 

@@ -11,13 +11,18 @@ import { MyApp } from './Screens/MyApp';
 import { AppRoot } from './toolkit/AppRoot';
 import { handleSystemBack } from './toolkit/roots';
 import { installScreenMetrics } from './toolkit/screen';
+import { reportFailure } from './Utils/reportFailure';
 
 installScreenMetrics();
 app.onBackButton(() => void handleSystemBack(() => void app.exitApp()));
 
 const root = document.getElementById('root');
 if (!root) throw new Error('no #root element');
-createRoot(root).render(
+// By kind only: React would log the whole error, whose message can quote what a screen held.
+createRoot(root, {
+  onCaughtError: (error) => reportFailure('screen', error),
+  onUncaughtError: (error) => reportFailure('app', error),
+}).render(
   <StrictMode>
     <AppRoot home={<MyApp />} />
   </StrictMode>,

@@ -1,47 +1,62 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { BuildContext } from '@/toolkit/context';
 import { replaceHolder, replaceOutermostHolder } from '@/toolkit/innerStacks';
 import { plainRoute } from '@/toolkit/navigator';
+import { ScreenBoundary } from '@/toolkit/ScreenBoundary';
 import { FadeRoute } from '@/Utils/FadeRoute';
 import { lazyScreen, openWhenLoaded, whenIdle, type LazyScreen } from '@/Utils/lazyScreen';
 import type { WorksheetDay } from '@/Utils/LocalNotificationConfi';
 import { LoginEnterMobileNo } from './LoginEnterMobileNo';
 import { LoginOtp } from './LoginOtp';
 import type { PushScreens } from './pushRouting';
+import { ScreenFailed } from './ScreenFailed';
 
 // The one place that knows every screen; screens open each other through these functions. Screens
 // beyond sign-in load their code on demand, and open once it is there (see lazyScreen).
-const Dashboard = lazyScreen(() => import('./Dashboard').then((m) => m.Dashboard));
-const Attendance = lazyScreen(() => import('./Attendance').then((m) => m.Attendance));
-const CalendarPage2 = lazyScreen(() => import('./CalendarPage2').then((m) => m.CalendarPage2));
-const Profile = lazyScreen(() => import('./Profile').then((m) => m.Profile));
-const TimeTable = lazyScreen(() => import('./TimeTable').then((m) => m.TimeTable));
-const Fees = lazyScreen(() => import('./Fees').then((m) => m.Fees));
-const FeeDetails = lazyScreen(() => import('./FeeDetails').then((m) => m.FeeDetails));
-const ShowAvailableWorksheetCalender = lazyScreen(() =>
+
+/** A screen loaded on demand whose page shows ScreenFailed if the screen throws while drawing. */
+function guardedScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const lazy = lazyScreen(load);
+  return {
+    preload: () => lazy.preload(),
+    get loaded() {
+      return lazy.loaded;
+    },
+    page: (props) => <ScreenBoundary fallback={<ScreenFailed />}>{lazy.page(props)}</ScreenBoundary>,
+  };
+}
+
+const Dashboard = guardedScreen(() => import('./Dashboard').then((m) => m.Dashboard));
+const Attendance = guardedScreen(() => import('./Attendance').then((m) => m.Attendance));
+const CalendarPage2 = guardedScreen(() => import('./CalendarPage2').then((m) => m.CalendarPage2));
+const Profile = guardedScreen(() => import('./Profile').then((m) => m.Profile));
+const TimeTable = guardedScreen(() => import('./TimeTable').then((m) => m.TimeTable));
+const Fees = guardedScreen(() => import('./Fees').then((m) => m.Fees));
+const FeeDetails = guardedScreen(() => import('./FeeDetails').then((m) => m.FeeDetails));
+const ShowAvailableWorksheetCalender = guardedScreen(() =>
   import('./ShowAvailableWorksheetCalender').then((m) => m.ShowAvailableWorksheetCalender),
 );
-const MyHomePage1 = lazyScreen(() => import('./MyHomePage1').then((m) => m.MyHomePage1));
-const AnnualPlannerScreen = lazyScreen(() =>
+const MyHomePage1 = guardedScreen(() => import('./MyHomePage1').then((m) => m.MyHomePage1));
+const AnnualPlannerScreen = guardedScreen(() =>
   import('./AnnualPlannerScreen').then((m) => m.AnnualPlannerScreen),
 );
-const Circulars = lazyScreen(() => import('./Circulars').then((m) => m.Circulars));
-const SchoolCommunication = lazyScreen(() =>
+const Circulars = guardedScreen(() => import('./Circulars').then((m) => m.Circulars));
+const SchoolCommunication = guardedScreen(() =>
   import('./SchoolCommunication').then((m) => m.SchoolCommunication),
 );
-const SupportScreen = lazyScreen(() => import('./SupportScreen').then((m) => m.SupportScreen));
-const CallScreen = lazyScreen(() => import('./CallScreen').then((m) => m.CallScreen));
-const FeedbackMessageScreen = lazyScreen(() =>
+const SupportScreen = guardedScreen(() => import('./SupportScreen').then((m) => m.SupportScreen));
+const CallScreen = guardedScreen(() => import('./CallScreen').then((m) => m.CallScreen));
+const FeedbackMessageScreen = guardedScreen(() =>
   import('./FeedbackMessageScreen').then((m) => m.FeedbackMessageScreen),
 );
-const EventActivity = lazyScreen(() => import('./EventActivity').then((m) => m.EventActivity));
-const EventActivityImages = lazyScreen(() =>
+const EventActivity = guardedScreen(() => import('./EventActivity').then((m) => m.EventActivity));
+const EventActivityImages = guardedScreen(() =>
   import('./EventActivityImages').then((m) => m.EventActivityImages),
 );
-const EventActivityOpenImage = lazyScreen(() =>
+const EventActivityOpenImage = guardedScreen(() =>
   import('./EventActivityOpenImage').then((m) => m.EventActivityOpenImage),
 );
-const WebViewDemo = lazyScreen(() => import('./WebViewDemo').then((m) => m.WebViewDemo));
+const WebViewDemo = guardedScreen(() => import('./WebViewDemo').then((m) => m.WebViewDemo));
 
 /** The screens a dashboard leads to, loaded while it idles so that a tap opens them at once. */
 const fromDashboard: readonly LazyScreen<never>[] = [

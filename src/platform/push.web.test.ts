@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from './push';
-import { createWebPush, type PushStream } from './push.web';
+import { createWebPush, FIRST_RETRY_MS, LONGEST_RETRY_MS, type PushStream } from './push.web';
 import { readPushData } from './pushData';
 
 function fakeStream() {
   const stream: PushStream & { closed: boolean } = {
     onmessage: null,
+    onopen: null,
+    onerror: null,
     closed: false,
     close() {
       stream.closed = true;
@@ -109,5 +111,74 @@ describe('reading a data map', () => {
     });
     expect(readPushData('text')).toBeNull();
     expect(readPushData(null)).toBeNull();
+  });
+});
+
+describe('the browser push stream while the server is down', () => {
+  /** Streams that fail on demand, and the pauses asked for before each new one. */
+  function failingServer() {
+    const streams: ReturnType<typeof fakeStream>[] = [];
+    const pauses: number[] = [];
+    const pending: (() => void)[] = [];
+    const push = createWebPush({
+      openStream: () => {
+        const s = fakeStream();
+        streams.push(s);
+        return s.stream;
+      },
+      launchQuery: () => null,
+      clearLaunchQuery: () => undefined,
+      later: (step, ms) => {
+        pauses.push(ms);
+        pending.push(step);
+        return () => pending.splice(pending.indexOf(step), 1);
+      },
+    });
+    const fail = () => streams.at(-1)!.stream.onerror?.(new Event('error'));
+    const retry = () => pending.shift()!();
+    return { push, streams, pauses, pending, fail, retry };
+  }
+
+  it('opens the stream again after pauses that double up to a minute, and logs the first failure only', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = failingServer();
+    s.push.onMessage(() => undefined);
+    for (let i = 0; i < 9; i++) {
+      s.fail();
+      s.retry();
+    }
+    expect(s.pauses).toEqual([1_000, 2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000, 60_000]);
+    expect(s.pauses[0]).toBe(FIRST_RETRY_MS);
+    expect(Math.max(...s.pauses)).toBe(LONGEST_RETRY_MS);
+    expect(s.streams).toHaveLength(10);
+    expect(s.streams.slice(0, 9).every((x) => x.stream.closed)).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('a stream that opens starts the pauses over, and a later outage is logged again', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = failingServer();
+    s.push.onMessage(() => undefined);
+    s.fail();
+    s.retry();
+    s.fail();
+    s.retry();
+    s.streams.at(-1)!.stream.onopen?.(new Event('open'));
+    s.fail();
+    expect(s.pauses).toEqual([1_000, 2_000, 1_000]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('the last listener gone cancels the waiting retry', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = failingServer();
+    const stop = s.push.onMessage(() => undefined);
+    s.fail();
+    stop();
+    expect(s.pending).toHaveLength(0);
+    expect(s.streams).toHaveLength(1);
+    warn.mockRestore();
   });
 });

@@ -8,7 +8,7 @@ import styles from './SplashScreen.module.css';
 export const SPLASH_MS = 9_000;
 
 /** Signed in: the dashboard at once; otherwise the sign-in screen after the splash's 9 seconds. */
-export async function handleSession(context: BuildContext, signal?: AbortSignal): Promise<void> {
+async function handleSession(context: BuildContext, signal?: AbortSignal): Promise<void> {
   const session = await preferences.getBool('session');
   if (signal?.aborted) return;
   if (session === true) {
@@ -34,5 +34,3 @@ export function SplashScreen() {
     </main>
   );
 }
-
-SplashScreen.handleSession = handleSession;

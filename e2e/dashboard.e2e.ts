@@ -10,6 +10,7 @@ import {
   setFault,
   signIn,
   skipPopups,
+  settled,
 } from './support';
 
 const SHOTS = 'test-results/screens';
@@ -176,7 +177,8 @@ test('the birthday greeting shows for the child whose birthday is today, and not
 
   await page.reload();
   await expect(dashboard(page).getByRole('list', { name: 'Menu' }).getByRole('button')).toHaveCount(11);
-  await page.waitForTimeout(800);
+  // The menu answer is in (its tiles show) and nothing fades in any more: no greeting came.
+  await settled(page);
   await expect(greeting).toHaveCount(0);
 });
 
@@ -213,10 +215,13 @@ test('a failed download says nothing about completion', async ({ page }) => {
   const circulars = popup(page, 'Circular');
   await popup(page, 'Happy Birthday').getByRole('button', { name: 'Skip' }).click();
   await page.route('**/*.pdf', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  const refused = page.waitForResponse('**/*.pdf');
   await circulars.getByRole('listitem').nth(0).getByRole('button', { name: 'Download' }).click();
-  await page.waitForTimeout(800);
-  await expect(page.getByRole('status').filter({ hasText: 'Download completed' })).toHaveCount(0);
+  await refused;
+  // The download has ended once its overlay is down; the toast would have come with that.
+  await settled(page);
   await expect(page.getByRole('dialog', { name: /^Downloading/ })).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'Download completed' })).toHaveCount(0);
 });
 
 test('a server fault on "StudentList" says so and leaves the dashboard usable', async ({ page }) => {

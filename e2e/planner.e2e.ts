@@ -27,7 +27,8 @@ test('AP opens the planner page; its arrow returns to the same dashboard without
   await expect(page.getByRole('heading', { name: 'Annual Planner' })).toHaveCount(0);
   await expect(dashboard(page)).toBeVisible();
   await expect(page.locator('[data-screen="Dashboard"]')).toHaveCount(1);
-  await page.waitForTimeout(500);
+  // A new dashboard would fade in and load at once.
+  await settled(page);
   expect(await requestsTo('MenuList')).toHaveLength(menus);
 });
 

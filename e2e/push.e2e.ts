@@ -11,6 +11,7 @@ import {
   requestsTo,
   skipPopups,
   typeCode,
+  settled,
 } from './support';
 
 const [first, second, third] = firstParent.students;
@@ -87,7 +88,7 @@ test('a message in the foreground shows its banner and stores its student, code 
   const shown = banner(page, 'Attendance update');
   await expect(shown).toBeVisible();
   await expect(shown).toContainText('Attendance marked for 24.12.2026');
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/push-banner.png' });
 
   expect(await stored(page, 'admin')).toBe(second!.admid);
@@ -118,7 +119,7 @@ test('a tap on an "at" message that resumes the app opens the months of its stud
 
   await expectAttendanceOf(page, third!);
   expect(await stored(page, 'admin')).toBe(third!.admid);
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/push-tap-attendance.png' });
   await backToOneDashboard(page);
   // The new dashboard shows the message's student.
@@ -173,7 +174,9 @@ test('a message with an unknown code opens nothing, neither as a tap nor through
   await sendPush('tap', message('xx'));
   await sendPush('message', { ...message('xx'), title: 'Library week' });
   await banner(page, 'Library week').click();
-  await page.waitForTimeout(800);
+  // Messages are handled in the order they come: once a later one shows, the tap was handled.
+  await sendPush('message', { ...message('xx'), title: 'After the tap' });
+  await expect(banner(page, 'After the tap')).toBeVisible();
 
   await expect(dashboard(page)).toBeVisible();
   expect(await requestsTo('getattendancedashboard')).toEqual([]);

@@ -128,7 +128,7 @@ export async function expectNoOverlay(page: Page): Promise<void> {
 
 /** A screenshot for people to look at, once fades and overlays have settled. */
 export async function snapshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 

@@ -54,7 +54,6 @@ test('"Support" takes the dashboard\'s place, shows its texts and asks the serve
   await expect(dashboards(page)).toHaveCount(0);
   await settled(page);
   await snapshot(page, 'support');
-  await page.waitForTimeout(300);
   expect(await requestCount()).toBe(asked);
 });
 

@@ -56,6 +56,7 @@ const TILES = [
   'Fees',
   'Fee Details',
   'Worksheet',
+  'Circulars',
 ];
 
 test('a sign-in and a visit of every tile send the requests of the committed log', async ({ page }) => {

@@ -94,9 +94,17 @@ test('the download picture shows "Downloading", opens the document, then "Open" 
   const first = answer.circular[0]!;
   const row = rowOf(page, first.notice);
 
+  // The file host answers only once the overlay has been seen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/Circulars/*.pdf', async (route) => {
+    await held;
+    await route.continue();
+  });
   const opened = page.waitForEvent('popup');
   await row.getByRole('button', { name: 'Download' }).click();
   await expect(page.getByRole('dialog', { name: 'Downloading' })).toBeVisible();
+  release();
   // The finished download opens at once, as a blob: page.
   expect((await opened).url()).toMatch(/^blob:/);
   await expect(row.getByRole('button', { name: 'Open' })).toBeVisible();

@@ -198,3 +198,21 @@ test('a "ci" tap opens the circulars of its student; system back gives one dashb
   expect((await requestsTo('GetCircularData')).map((r) => r.body.admid)).toEqual([second.admid]);
   await backToOneDashboard(page, 'system');
 });
+
+test('a tap on the notification of a "ci" message opens the circulars in place of the dashboard', async ({
+  page,
+}) => {
+  await openDashboardListening(page, 'Circulars');
+  await sendPush('message', {
+    title: 'New circular',
+    body: 'A circular for you',
+    action_click: 'ci',
+    admid: second.admid,
+  });
+  await page.getByRole('status', { name: 'New circular' }).click();
+
+  await expect(screen(page).getByRole('heading', { name: second.name })).toBeVisible();
+  await expect(dashboard(page)).toHaveCount(0);
+  expect((await requestsTo('GetCircularData')).map((r) => r.body.admid)).toEqual([second.admid]);
+  await backToOneDashboard(page, 'arrow');
+});

@@ -120,20 +120,21 @@ test('message text shows as written, markup and all, and long texts draw at once
   await expect(messages(page).getByText(/tail$/)).toBeAttached();
 });
 
-test('a fault on the load shows "Server is not responding" over an empty page, no overlay', async ({
-  page,
-}) => {
-  await openDashboardAt(page, 'School Communication');
-  await setFault('SchoolComm', 'status', { status: 500 });
-  await dashboard(page).getByRole('button', { name: 'School Communication' }).click();
-  await expect(messageBox(page, 'Server is not responding, Please try again')).toBeVisible();
-  await expectNoOverlay(page);
-  await messageBox(page, 'Server is not responding, Please try again')
-    .getByRole('button', { name: 'OK' })
-    .click();
-  await expect(messages(page).getByText('No Data Available!')).toBeVisible();
-  await expect(messages(page).getByRole('heading')).toHaveText('');
-});
+for (const mode of ['status', 'notjson'] as const) {
+  test(`a fault (${mode}) on the load shows "Server is not responding" over an empty page, no overlay`, async ({
+    page,
+  }) => {
+    await openDashboardAt(page, 'School Communication');
+    await setFault('SchoolComm', mode, { status: 500 });
+    await dashboard(page).getByRole('button', { name: 'School Communication' }).click();
+    const box = messageBox(page, 'Server is not responding, Please try again');
+    await expect(box).toBeVisible();
+    await expectNoOverlay(page);
+    await box.getByRole('button', { name: 'OK' }).click();
+    await expect(messages(page).getByText('No Data Available!')).toBeVisible();
+    await expect(messages(page).getByRole('heading')).toHaveText('');
+  });
+}
 
 test('an "sn" tap opens the messages of its student over the dashboard; system back gives one dashboard', async ({
   page,

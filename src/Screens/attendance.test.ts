@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AttendanceDashboardRequest } from '@/model/AttendanceDashboardRequest';
 import { AttendanceDashboardResponse, AttendanceStud } from '@/model/AttendanceDashboardResponse';
+import { DemoAttendanceResponse } from '@/model/DemoAttendanceResponse';
 import { fakeScreen, settle } from '@/testing/screenFakes';
 import {
   AttendanceState,
@@ -13,6 +14,7 @@ import {
   tileColour,
 } from './AttendanceState';
 import { global } from '@/Utils/global';
+import { CalendarPage2State } from './CalendarPage2State';
 
 const month = (monthno: string | null, attper: string | null, mnthname = 'Month', yearno = '2026') =>
   AttendanceStud.fromJson({ monthno, yearno, mnthname, attper });
@@ -209,29 +211,6 @@ describe('attendance months load', () => {
     expect(s.sent).toHaveLength(1);
   });
 
-  it.each([
-    ['no answer', () => Promise.resolve(null), 'Server is not responding, Please try again'],
-    [
-      'a transport failure',
-      () => Promise.reject(new TypeError('fetch failed')),
-      'Server is not responding, Please try again',
-    ],
-    [
-      'a refusal',
-      () => Promise.resolve(AttendanceDashboardResponse.fromJson({ success: '0' })),
-      'No Data Available',
-    ],
-  ])('on %s: a message, no overlay left, the page as it was', async (_case, reply, title) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const s = attendanceScreen(reply);
-    await s.state.dashboardStudentAttendanceData();
-    expect(s.messages).toEqual([{ title, description: '' }]);
-    expect(s.progress.dismissed).toBe(1);
-    expect(global.progressDialog).toBe(false);
-    expect(s.state.averageText).toBe('');
-    expect(s.state.monthList).toEqual([]);
-  });
-
   it('shows an accepted answer without months or student data as empty, with no average', async () => {
     const s = attendanceScreen(() => Promise.resolve(AttendanceDashboardResponse.fromJson({ success: '1' })));
     await s.state.dashboardStudentAttendanceData();
@@ -265,4 +244,68 @@ describe('attendance months load', () => {
     expect(s.openDashboard).toHaveBeenCalledWith(s.context);
     expect(s.sent).toHaveLength(1);
   });
+});
+
+// The months screen and the month calendar answer the same failures the same way.
+describe('attendance loads that fail', () => {
+  const months = (reply: () => Promise<null>) => {
+    const s = attendanceScreen(reply);
+    return { ...s, load: () => s.state.dashboardStudentAttendanceData() };
+  };
+  const calendar = (reply: () => Promise<null>) => {
+    const f = fakeScreen({ admin: '10241' }, { token: 'tok-9' });
+    const state = new CalendarPage2State(
+      '12',
+      '2026',
+      {
+        attendanceData: reply,
+        showMessage: f.showMessage,
+        progress: f.progress,
+        close: vi.fn(),
+        now: () => new Date(2026, 11, 15),
+      },
+      () => f.context,
+    );
+    return { ...f, state, load: () => state.studentAttendanceData() };
+  };
+  const NO_SERVER = 'Server is not responding, Please try again';
+
+  it.each([
+    ['months', 'no answer', months, () => Promise.resolve(null), NO_SERVER],
+    ['months', 'a transport failure', months, () => Promise.reject(new TypeError('fetch failed')), NO_SERVER],
+    [
+      'months',
+      'a refusal',
+      months,
+      () => Promise.resolve(AttendanceDashboardResponse.fromJson({ success: '0' })),
+      'No Data Available',
+    ],
+    ['calendar', 'no answer', calendar, () => Promise.resolve(null), NO_SERVER],
+    [
+      'calendar',
+      'a transport failure',
+      calendar,
+      () => Promise.reject(new TypeError('fetch failed')),
+      NO_SERVER,
+    ],
+    [
+      'calendar',
+      'a refusal',
+      calendar,
+      () => Promise.resolve(DemoAttendanceResponse.fromJson({ success: '0' })),
+      'No Data Available',
+    ],
+  ] as const)(
+    '%s on %s: the message over the page as it was, no overlay left',
+    async (_screen, _case, make, reply, title) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const s = make(reply as () => Promise<null>);
+      const version = s.state.getVersion();
+      await s.load();
+      expect(s.messages).toEqual([{ title, description: '' }]);
+      expect(s.progress.dismissed).toBe(1);
+      expect(global.progressDialog).toBe(false);
+      expect(s.state.getVersion()).toBe(version);
+    },
+  );
 });

@@ -62,16 +62,6 @@ describe('day markers', () => {
   ])('%j draws the %s marker', (eventtype, kind, colour, filled) => {
     expect(CalendarPage2State.markerOf(eventtype, '7')).toEqual({ kind, day: '7', colour, filled });
   });
-
-  it('uses the fixed colours', () => {
-    expect(MARKER_COLOURS).toEqual({
-      present: '#2E7D32',
-      absent: '#C62828',
-      leave: '#2196F3',
-      holiday: '#D876D2',
-      plain: '#9E9E9E',
-    });
-  });
 });
 
 describe('month percentage', () => {
@@ -160,29 +150,6 @@ describe('month calendar load', () => {
     expect(s.state.dayRecords).toEqual([]);
     expect(s.state.percentageText).toBe('0.00');
     expect(s.state.markerMap.size).toBe(0);
-  });
-
-  it.each([
-    ['no answer', () => Promise.resolve(null), 'Server is not responding, Please try again'],
-    [
-      'a transport failure',
-      () => Promise.reject(new TypeError('fetch failed')),
-      'Server is not responding, Please try again',
-    ],
-    [
-      'a refusal',
-      () => Promise.resolve(DemoAttendanceResponse.fromJson({ success: '0' })),
-      'No Data Available',
-    ],
-  ])('on %s: a message over the unchanged page, no overlay left', async (_case, reply, title) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const s = calendarScreen(reply);
-    await s.state.studentAttendanceData();
-    expect(s.messages).toEqual([{ title, description: '' }]);
-    expect(global.progressDialog).toBe(false);
-    expect(s.progress.dismissed).toBe(1);
-    expect(s.state.daysOfMonthText).toBe('31');
-    expect(s.state.percentageText).toBe('');
   });
 
   it.each([

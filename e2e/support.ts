@@ -160,7 +160,14 @@ export async function openDashboardAt(page: Page, tile: string): Promise<void> {
 /** No overlay and nothing fading in or out any more, so a screenshot shows the screen as it stays. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  // Fades end; a spinner's endless animation does not count.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
 }
 
 /** Sends one push event down every open push stream of the demo server. */

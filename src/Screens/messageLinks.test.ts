@@ -160,11 +160,26 @@ describe('messageParts', () => {
     ['with many addresses', 'a@b.cc '.repeat(14_286), 14_286],
     ['with one long name and a long domain', `${'a'.repeat(20_000)}@${'b.'.repeat(40_000)}`, 0],
     ['of schemes only', 'http://'.repeat(14_286), 1],
-  ])('a text of 100,000 characters %s is parsed at once', (_name, message, links) => {
-    const started = performance.now();
-    const parts = messageParts(message);
-    // Linear work takes milliseconds here; a scan that retries every start would take many seconds.
-    expect(performance.now() - started).toBeLessThan(1000);
+  ])('a text of 100,000 characters %s is parsed in linear work', (_name, message, links) => {
+    // Counted character reads, not time: a scan that retried every start would read the text
+    // once per start, thousands of times over.
+    const original = Object.getOwnPropertyDescriptor(String.prototype, 'charAt')!;
+    const charAt = original.value as (this: string, index: number) => string;
+    let reads = 0;
+    Object.defineProperty(String.prototype, 'charAt', {
+      ...original,
+      value(this: string, index: number) {
+        reads++;
+        return charAt.call(this, index);
+      },
+    });
+    let parts: ReturnType<typeof messageParts>;
+    try {
+      parts = messageParts(message);
+    } finally {
+      Object.defineProperty(String.prototype, 'charAt', original);
+    }
+    expect(reads).toBeLessThan(10 * message.length);
     expect(parts.filter((p) => p.kind === 'link')).toHaveLength(links);
   });
 });

@@ -29,6 +29,13 @@ describe('photo addresses', () => {
       expect(eventPhotoAddress(photo({ [part]: '' }))).toBeNull();
     },
   );
+
+  it.each(['evil@127.0.0.1:9999', 'h/x', 'h\\x', 'h?x', 'h#x', 'h x'])(
+    'a host of %j is no address',
+    (host) => {
+      expect(eventPhotoAddress(photo({ basehost: host }))).toBeNull();
+    },
+  );
 });
 
 function gridScreen(answer: () => Promise<EventActivityImageResponse | null>) {

@@ -2,6 +2,7 @@ import type { Activityimg, EventActivityImageResponse } from '@/model/EventActiv
 import { EventActivityRequest } from '@/model/EventActivityRequest';
 import type { BuildContext } from '@/toolkit/context';
 import { SERVER_NOT_RESPONDING } from '@/Utils/messages';
+import { isPlainHost } from '@/Utils/serverFile';
 import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 
 export interface EventActivityImagesDeps extends ScreenDeps {
@@ -19,6 +20,7 @@ export interface EventActivityImagesDeps extends ScreenDeps {
 export function eventPhotoAddress(photo: Activityimg): string | null {
   const parts = [photo.basehost, photo.hostfolder, photo.parentfolder, photo.actfolder, photo.filename];
   if (parts.some((part) => part === null || part === '')) return null;
+  if (!isPlainHost(photo.basehost ?? '')) return null;
   return `http://${parts.join('/')}`;
 }
 

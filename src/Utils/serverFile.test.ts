@@ -21,3 +21,30 @@ describe('server file address', () => {
     expect(serverFileAddress(b, h, p, n)).toBeNull();
   });
 });
+
+describe('server file host', () => {
+  it.each(['10.0.0.5', '10.0.0.5:81', 'school.example.org', 'files-1.school_x.in:8080', '[::1]:81', 'H'])(
+    'takes the plain host %j',
+    (host) => {
+      expect(serverFileAddress(host, 'f', 'p', 'x.jpg')).toBe(`http://${host}/f/p/x.jpg`);
+    },
+  );
+
+  it.each([
+    'evil@127.0.0.1:9999',
+    'a:b@host',
+    'host/extra',
+    'host\\extra',
+    'host?x=1',
+    'host#frag',
+    'host name',
+    ' host',
+    'host\n',
+    'host\u0000',
+    'host:',
+    'host:123456',
+    '',
+  ])('gives no address for the host %j', (host) => {
+    expect(serverFileAddress(host, 'f', 'p', 'x.jpg')).toBeNull();
+  });
+});

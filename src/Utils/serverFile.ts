@@ -1,7 +1,18 @@
 /**
+ * A host as the answers give it: a name or IPv4 address, or a bracketed IPv6 address, with an optional
+ * port. Anything else ("user@host", a "/", "\", "?", "#", a blank or a control character) would let the
+ * answer choose what the address means, so it is no host.
+ */
+const PLAIN_HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9._-]*[A-Za-z0-9])?|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
+
+export function isPlainHost(basehost: string): boolean {
+  return PLAIN_HOST.test(basehost);
+}
+
+/**
  * The address of a file that an answer lists: "http://" and its host, folders and file name joined
- * by "/", each part as the answer gives it. An absent part gives no address (null), so the caller
- * shows its placeholder and fetches nothing instead of asking for "http://null/...".
+ * by "/", each part as the answer gives it. An absent part or a host that is not plain gives no
+ * address (null), so the caller shows its placeholder and fetches nothing.
  */
 export function serverFileAddress(
   basehost: string | null,
@@ -10,5 +21,6 @@ export function serverFileAddress(
   fileName: string | null,
 ): string | null {
   if (basehost === null || hostfolder === null || parentfolder === null || fileName === null) return null;
+  if (!isPlainHost(basehost)) return null;
   return `http://${[basehost, hostfolder, parentfolder, fileName].join('/')}`;
 }

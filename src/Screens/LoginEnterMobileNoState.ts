@@ -11,7 +11,12 @@ import { SHDFClass } from '@/Utils/SHDFClass';
 export interface LoginEnterMobileNoDeps extends ScreenDeps {
   loginRequest: (request: LoginRequest) => Promise<LoginResponse | null>;
   /** Replaces the sign-in screen with the code screen. */
-  openOtp: (context: BuildContext, expectedOtp: string | null, mobileNo: string) => void;
+  openOtp: (
+    context: BuildContext,
+    expectedOtp: string | null,
+    mobileNo: string,
+    token: string | null,
+  ) => void;
 }
 
 export class LoginEnterMobileNoState extends ScreenState<LoginEnterMobileNoDeps> {
@@ -46,11 +51,15 @@ export class LoginEnterMobileNoState extends ScreenState<LoginEnterMobileNoDeps>
       this.message('Error', SERVER_NOT_RESPONDING);
     } else if (answer.success === '1') {
       const first = answer.studcount?.[0];
-      if (!first) return;
+      // Accepted but without a sign-in record: nothing to sign in with, so the parent hears why.
+      if (!first) {
+        this.message(STUDENT_NOT_FOUND);
+        return;
+      }
       void SHDFClass.saveSharedPrefValueString('token', first.token);
       void SHDFClass.saveSharedPrefValueString('mobileno', typed);
       // The code travels to the code screen only; it is kept nowhere else.
-      this.deps.openOtp(context, first.otp, typed);
+      this.deps.openOtp(context, first.otp, typed, first.token);
     } else {
       this.message(STUDENT_NOT_FOUND);
     }

@@ -15,14 +15,17 @@ interface LoginOtpProps {
   /** The code of the accepted sign-in answer. */
   expectedOtp: string | null;
   mobileNo: string;
+  /** The token of that answer, stored again when the code matches. */
+  token: string | null;
 }
 
-export function LoginOtp({ expectedOtp, mobileNo }: LoginOtpProps) {
+export function LoginOtp({ expectedOtp, mobileNo, token }: LoginOtpProps) {
   const state = useScreen(
     (common, context) =>
       new LoginOtpState(
         expectedOtp,
         mobileNo,
+        token,
         { ...common, loginRequest, getPushToken: () => push.getToken(), openLogin },
         context,
       ),

@@ -41,6 +41,8 @@ export class LoginOtpState extends ScreenState<LoginOtpDeps> {
   constructor(
     private readonly expectedOtp: string | null,
     private readonly mobileNo: string,
+    /** The token of the sign-in that opened this screen. */
+    private readonly signInToken: string | null,
     deps: LoginOtpDeps,
     context: () => BuildContext,
   ) {
@@ -94,6 +96,9 @@ export class LoginOtpState extends ScreenState<LoginOtpDeps> {
       this.message('Incorrect Otp!');
       return;
     }
+    // Another tab may have signed in another number meanwhile; this code is for this screen's number.
+    void SHDFClass.saveSharedPrefValueString('token', this.signInToken);
+    void SHDFClass.saveSharedPrefValueString('mobileno', this.mobileNo);
     this.deps.openDashboard(context);
     void SHDFClass.saveSharedPrefValueBoolean('session', true);
     this.firebaseCloudMessaging_Listeners();
@@ -124,7 +129,10 @@ export class LoginOtpState extends ScreenState<LoginOtpDeps> {
       this.message('Error', SERVER_NOT_RESPONDING);
     } else if (answer.success === '1') {
       const first = answer.studcount?.[0];
-      if (!first) return;
+      if (!first) {
+        this.message(STUDENT_NOT_FOUND);
+        return;
+      }
       this.resentCode = first.otp ?? '';
       this.resendFlag = '0';
       this.countdownStart = this.clock();

@@ -91,11 +91,16 @@ export function openLogin(context: BuildContext): void {
   void context.navigator.pushReplacement(FadeRoute(<LoginEnterMobileNo />));
 }
 
-export function openLoginOtp(context: BuildContext, expectedOtp: string | null, mobileNo: string): void {
+export function openLoginOtp(
+  context: BuildContext,
+  expectedOtp: string | null,
+  mobileNo: string,
+  token: string | null,
+): void {
   // The dashboard comes next: its code loads while the parent types the code.
   preloadAll([Dashboard]);
   void context.navigator.pushReplacement(
-    FadeRoute(<LoginOtp expectedOtp={expectedOtp} mobileNo={mobileNo} />),
+    FadeRoute(<LoginOtp expectedOtp={expectedOtp} mobileNo={mobileNo} token={token} />),
   );
 }
 

@@ -38,7 +38,7 @@ describe('sign-in by mobile number', () => {
     await settle();
 
     expect(s.sent.map((r) => r.toJson())).toEqual([{ mregno: ' 98 76x ', ccode: 'QUARIN' }]);
-    expect(s.openOtp).toHaveBeenCalledWith(s.context, '4821', ' 98 76x ');
+    expect(s.openOtp).toHaveBeenCalledWith(s.context, '4821', ' 98 76x ', 'tok-1');
     expect(s.secureStorage.raw.get('token')).toBe('tok-1');
     expect(s.preferences.raw.get('mobileno')).toBe(' 98 76x ');
     expect(s.preferences.raw.has('token')).toBe(false);
@@ -83,12 +83,19 @@ describe('sign-in by mobile number', () => {
     expect(global.progressDialog).toBe(false);
   });
 
-  it('stays silent on an accepted answer without a sign-in record', async () => {
-    const s = signInScreen(() => Promise.resolve(LoginResponse.fromJson({ success: '1', studcount: [] })));
+  it.each([
+    ['an empty list', { success: '1', studcount: [] }],
+    ['no list', { success: '1' }],
+  ])('refuses an accepted answer with %s of sign-in records', async (_case, json) => {
+    const s = signInScreen(() => Promise.resolve(LoginResponse.fromJson(json)));
     s.state.setNumberText('9876543210');
     await s.state.LoginClick();
-    expect(s.messages).toEqual([]);
+    await settle();
+    expect(s.messages).toEqual([
+      { title: 'Sorry !! Student with provided number does not exists.', description: '' },
+    ]);
     expect(s.openOtp).not.toHaveBeenCalled();
+    expect(s.preferences.raw.size + s.secureStorage.raw.size).toBe(0);
     expect(s.progress.dismissed).toBe(1);
   });
 
@@ -119,6 +126,7 @@ describe('one-time code', () => {
     const state = new LoginOtpState(
       '4821',
       '9876543210',
+      'tok-1',
       {
         loginRequest: (r) => {
           sent.push(r);
@@ -194,9 +202,35 @@ describe('one-time code', () => {
     expect(s.openDashboard).toHaveBeenCalledTimes(2);
   });
 
+  it('signs in its own number and token, whatever another tab stored meanwhile', async () => {
+    const s = codeScreen();
+    s.secureStorage.raw.set('token', 'tok-other');
+    s.preferences.raw.set('mobileno', '5550001111');
+    s.state.onCodeCompleted('4821');
+    s.state.onLoginOtpClick();
+    await vi.runOnlyPendingTimersAsync();
+    expect(s.secureStorage.raw.get('token')).toBe('tok-1');
+    expect(s.preferences.raw.get('mobileno')).toBe('9876543210');
+  });
+
+  it('stores nothing again on a wrong code', async () => {
+    const s = codeScreen();
+    s.secureStorage.raw.set('token', 'tok-other');
+    s.state.onCodeCompleted('1234');
+    s.state.onLoginOtpClick();
+    await vi.runOnlyPendingTimersAsync();
+    expect(s.secureStorage.raw.get('token')).toBe('tok-other');
+    expect(s.preferences.raw.has('mobileno')).toBe(false);
+  });
+
   it.each([
     ['no answer', () => Promise.resolve(null), 'Error'],
     ['a refusal', () => Promise.resolve(refused()), 'Sorry !! Student with provided number does not exists.'],
+    [
+      'an accepted answer without a sign-in record',
+      () => Promise.resolve(LoginResponse.fromJson({ success: '1', studcount: [] })),
+      'Sorry !! Student with provided number does not exists.',
+    ],
   ])('keeps Resend offered after %s', async (_case, answer, title) => {
     const s = codeScreen(answer);
     vi.advanceTimersByTime(COUNTDOWN_MS);

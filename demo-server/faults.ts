@@ -1,7 +1,18 @@
 // Faults on demand: for one endpoint and a number of requests, answer wrongly on purpose.
 import { BadRequest, isEndpoint, type Endpoint } from './protocol';
 
-export const FAULT_MODES = ['status', 'drop', 'hang', 'notjson', 'wrongtype', 'latin1'] as const;
+export const FAULT_MODES = [
+  'status',
+  'drop',
+  'hang',
+  'notjson',
+  'wrongtype',
+  'latin1',
+  // an empty object; the answer with success "0"; the answer with every list emptied
+  'emptyobject',
+  'refused',
+  'emptylists',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {

@@ -133,6 +133,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       case 'wrongtype':
         sendJson(res, 200, { ...answer, success: Number(answer.success) });
         return;
+      case 'emptyobject':
+        sendJson(res, 200, {});
+        return;
+      case 'refused':
+        sendJson(res, 200, { ...answer, success: '0' });
+        return;
+      case 'emptylists':
+        sendJson(
+          res,
+          200,
+          Object.fromEntries(Object.entries(answer).map(([k, v]) => [k, Array.isArray(v) ? [] : v])),
+        );
+        return;
       case 'latin1': {
         // Escape what Latin-1 cannot hold, so the body stays the same JSON.
         const text = JSON.stringify(answer).replace(

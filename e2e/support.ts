@@ -9,7 +9,8 @@ export const TODAY = new Date('2026-12-26T09:30:00');
 
 export const firstParent = DEMO_PARENTS[0]!;
 
-export type FaultMode = 'status' | 'drop' | 'hang' | 'notjson' | 'wrongtype' | 'latin1';
+export type FaultMode =
+  'status' | 'drop' | 'hang' | 'notjson' | 'wrongtype' | 'latin1' | 'emptyobject' | 'refused' | 'emptylists';
 
 async function demo(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${DEMO_URL}${path}`, {

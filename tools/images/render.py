@@ -617,7 +617,7 @@ def splash_frame(t):
 
 # name: (svg source, width px, height px)
 PNGS = {
-    "quarin_school_logo.png": (school_logo, 480, 480),
+    "quarin_school_logo.png": (school_logo, 240, 240),
     "mobile_icon.png": (mobile_icon, 72, 72),
     "white_bg.png": (white_bg, 300, 300),
     "change_student.png": (change_student_icon, 72, 72),
@@ -641,15 +641,15 @@ PNGS = {
     "download_icon_worksheet.png": (download_icon_worksheet, 96, 96),
     "calendar_worksheet_icon.png": (calendar_icon, 96, 96),
     "next_btn_icon.png": (next_btn_icon, 120, 120),
-    "youtube_icon.png": (youtube_icon, 432, 432),
+    "youtube_icon.png": (youtube_icon, 96, 96),
     "regular_check.png": (lambda: regular(B), 48, 48),
     "regular_uncheck.png": (lambda: regular(GREY), 48, 48),
     "bus_check.png": (lambda: bus(B), 48, 48),
     "bus_uncheck.png": (lambda: bus(GREY), 48, 48),
     "rupee_icon.png": (rupee_icon, 60, 60),
     "close_icon.png": (close_icon, 90, 90),
-    "support_call_image.png": (support_call_image, 480, 360),
-    "support_chat_image.png": (support_chat_image, 480, 360),
+    "support_call_image.png": (support_call_image, 320, 240),
+    "support_chat_image.png": (support_chat_image, 320, 240),
     "call_image.png": (call_image, 480, 320),
     "call_btn_icon.png": (call_btn_icon, 90, 90),
     "file_attach_btn.png": (file_attach_btn, 120, 120),
@@ -658,7 +658,7 @@ PNGS = {
 # name: (frame source, width px, height px, frames, delay in 1/100 s)
 GIFS = {
     "splash_new.gif": (splash_frame, 720, 600, 36, 7),
-    "login.gif": (login_frame, 1080, 540, 40, 8),
+    "login.gif": (login_frame, 780, 390, 40, 8),
 }
 
 

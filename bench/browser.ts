@@ -28,6 +28,8 @@ const SCREENS: readonly { tile: string; drawn: string }[] = [
   { tile: 'School Communication', drawn: 'ul[aria-label="Messages"] li' },
   { tile: 'Fees', drawn: 'ul[aria-label="Receipts"] li' },
   { tile: 'Fee Details', drawn: 'ul[aria-label="Instalments"] li' },
+  { tile: 'Worksheet', drawn: 'td[data-marker]' },
+  { tile: 'Event Activity', drawn: 'ul[aria-label="Events"] li' },
 ];
 
 const MENU_DRAWN = 'main[aria-label="Dashboard"] ul[aria-label="Menu"] button';
@@ -414,4 +416,65 @@ export async function screenRows(lab: Lab, runs: number): Promise<Row[]> {
     }
   }
   return rows;
+}
+
+async function visit(page: Page, tile: string, drawn: string): Promise<void> {
+  await tileOf(page, tile).waitFor();
+  await settle(page);
+  await armDrawn(page, drawn, true);
+  await tileOf(page, tile).click();
+  await drawnAt(page);
+  await backToDashboard(page, tile);
+}
+
+/**
+ * The heap after collection after 1, 50 and 200 visits (a visit: one module screen opened and left,
+ * taking the screens in turn), with the page's DOM counters, which show what a left screen would keep.
+ */
+export async function memoryRows(lab: Lab, visits: number): Promise<Row[]> {
+  const marks = [1, Math.min(50, visits), visits].filter((v, i, a) => a.indexOf(v) === i);
+  const { context, page } = await signedInPage(lab);
+  const cdp = await context.newCDPSession(page);
+  // Memory does not depend on the CPU's speed; the full speed keeps 200 visits short.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const taken: { at: number; heap: number; nodes: number; listeners: number }[] = [];
+  try {
+    await page.goto(lab.appUrl);
+    for (let n = 1; n <= visits; n++) {
+      const { tile, drawn } = SCREENS[(n - 1) % SCREENS.length]!;
+      await visit(page, tile, drawn);
+      if (!marks.includes(n)) continue;
+      await settle(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+      taken.push({ at: n, heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners });
+    }
+  } finally {
+    await context.close();
+  }
+  const first = taken[0]!;
+  const mid = taken[taken.length - 2] ?? first;
+  const last = taken[taken.length - 1]!;
+  const growth = (last.heap / mid.heap - 1) * 100;
+  const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+  return [
+    {
+      what: `heap after ${taken.map((t) => t.at).join('/')} visits`,
+      figure: taken.map((t) => mb(t.heap)).join(' / '),
+      baseline: `after 1 visit ${mb(first.heap)}`,
+      compared: `${mid.at} to ${last.at}: ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`,
+      target: '< 5 % growth',
+      met: growth < 5,
+    },
+    {
+      what: `DOM after ${taken.map((t) => t.at).join('/')} visits`,
+      figure: taken.map((t) => `${t.nodes} nodes, ${t.listeners} listeners`).join(' / '),
+      baseline: `after 1 visit ${first.nodes} nodes`,
+      compared: '',
+      target: 'no growth',
+      met: last.nodes <= first.nodes * 1.05 && last.listeners <= first.listeners * 1.05,
+    },
+  ];
 }

@@ -141,8 +141,9 @@ test('the back action on the dashboard asks "Are you sure?"; only "Yes" closes t
       sessionStorage.setItem('closed', String(Number(sessionStorage.getItem('closed') ?? '0') + 1));
     };
   });
+  // The dashboard opens once its code has loaded: wait for its menu, or back would meet the splash.
   await openSignedIn(page);
-  await skipPopups(page);
+  await skipPopups(page, 'Profile');
   const closed = () => page.evaluate(() => sessionStorage.getItem('closed'));
 
   await page.goBack();

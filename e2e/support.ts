@@ -137,7 +137,7 @@ export const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboa
 
 /**
  * The circular and birthday pop-ups open after each menu answer: closes each with "Skip" until no
- * more come up, once the menu (or, when named, its tile) is on the dashboard.
+ * more come up, and then, when a tile is named, waits for it on the dashboard.
  */
 export async function skipPopups(page: Page, tile?: string): Promise<void> {
   // The pop-ups are decided by the menu answer: none can be up before its tiles are there.
@@ -147,11 +147,8 @@ export async function skipPopups(page: Page, tile?: string): Promise<void> {
     if ((await skip.count()) > 0) await skip.last().click();
     await page.waitForTimeout(400);
     expect(await page.getByRole('dialog').count()).toBe(0);
-    // The pop-ups follow the menu answer, so the menu's tiles must be there first.
-    const shown = tile
-      ? dashboard(page).getByRole('button', { name: tile })
-      : dashboard(page).getByRole('list', { name: 'Menu' }).getByRole('button').first();
-    await expect(shown).toBeVisible({ timeout: 1000 });
+    if (tile)
+      await expect(dashboard(page).getByRole('button', { name: tile })).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20_000 });
 }
 

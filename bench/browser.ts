@@ -30,6 +30,7 @@ const SCREENS: readonly { tile: string; drawn: string }[] = [
   { tile: 'Fee Details', drawn: 'ul[aria-label="Instalments"] li' },
   { tile: 'Worksheet', drawn: 'td[data-marker]' },
   { tile: 'Event Activity', drawn: 'ul[aria-label="Events"] li' },
+  { tile: 'Circulars', drawn: 'ul[aria-label="Circulars"] li' },
 ];
 
 const MENU_DRAWN = 'main[aria-label="Dashboard"] ul[aria-label="Menu"] button';

@@ -186,6 +186,18 @@ test('a message with an unknown code opens nothing, neither as a tap nor through
 });
 
 test('after sign-out a message changes nothing', async ({ page }) => {
+  // Counts the push events the page has received, so the test knows when they have been handled.
+  await page.addInitScript(() => {
+    const w = window as unknown as { pushEvents: number };
+    w.pushEvents = 0;
+    const Original = window.EventSource;
+    window.EventSource = class extends Original {
+      constructor(url: string | URL, init?: EventSourceInit) {
+        super(url, init);
+        this.addEventListener('message', () => void w.pushEvents++);
+      }
+    };
+  });
   await onDashboard(page);
   await dashboard(page).getByRole('button', { name: 'Logout' }).click();
   await messageBox(page, 'Logout!').getByRole('button', { name: 'Yes' }).click();
@@ -193,7 +205,10 @@ test('after sign-out a message changes nothing', async ({ page }) => {
 
   await sendPush('message', message('at'));
   await sendPush('tap', message('at'));
-  await page.waitForTimeout(800);
+  // Both came in; their handlers asked whether anyone is signed in before the next look below.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { pushEvents: number }).pushEvents))
+    .toBe(2);
 
   await expect(page.getByRole('status')).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();

@@ -479,3 +479,110 @@ export async function memoryRows(lab: Lab, visits: number): Promise<Row[]> {
     },
   ];
 }
+
+const LARGE = 10_000;
+
+/** How long the page takes to draw `count` plain list items, the baseline of a large answer. */
+async function plainListMs(lab: Lab, count: number): Promise<number> {
+  const { context, page } = await phonePage(lab);
+  try {
+    await page.goto(lab.minimalUrl);
+    return await page.evaluate(
+      (n) =>
+        new Promise<number>((done) => {
+          const start = performance.now();
+          const list = document.createElement('ul');
+          for (let i = 0; i < n; i++) {
+            const item = document.createElement('li');
+            const button = document.createElement('button');
+            button.textContent = `Module ${i}`;
+            item.append(button);
+            list.append(item);
+          }
+          document.body.append(list);
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now() - start);
+            channel.port2.postMessage(null);
+          });
+        }),
+      count,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** A dashboard whose menu answer lists 10,000 modules: from the answer to the tiles drawn, and a tap. */
+async function largeMenuOnce(lab: Lab): Promise<{ drawMs: number; tapMs: number }> {
+  const { context, page } = await signedInPage(lab);
+  try {
+    await page.route('**/orvanapi/MenuList', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { menulist: Record<string, string>[] };
+      const real = answer.menulist;
+      answer.menulist = Array.from({ length: LARGE }, (_, i) => ({
+        ...real[i % real.length]!,
+        modulename: `${real[i % real.length]!.modulename} ${i}`,
+      }));
+      await route.fulfill({ json: answer });
+    });
+    await page.goto(lab.appUrl);
+    await page.waitForFunction(() => document.querySelector('main[aria-label="Dashboard"]') !== null);
+    await armDrawn(page, `ul[aria-label="Menu"] > li:nth-child(${LARGE})`, false);
+    const drawn = await drawnAt(page);
+    const answered = await page.evaluate(
+      (at) =>
+        Math.max(
+          ...performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('/orvanapi/MenuList'))
+            .map((e) => (e as PerformanceResourceTiming).responseEnd)
+            .filter((end) => end <= at),
+        ),
+      drawn,
+    );
+    await settle(page);
+    await armDrawn(page, '[role="dialog"][aria-label="Select Student"]', false);
+    // A role query over ten thousand tiles is slow in itself; the bar's first button is the one.
+    await page.locator('nav[aria-label="Dashboard actions"] button').first().click();
+    const sheet = await drawnAt(page);
+    return { drawMs: drawn - answered, tapMs: sheet - (await lastTap(page)) };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function largeAnswerRows(lab: Lab, runs: number): Promise<Row[]> {
+  const app: number[] = [];
+  const plain: number[] = [];
+  const ratios: number[] = [];
+  const taps: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { drawMs, tapMs } = await largeMenuOnce(lab);
+    const base = await plainListMs(lab, LARGE);
+    app.push(drawMs);
+    plain.push(base);
+    ratios.push(drawMs / base);
+    taps.push(tapMs);
+  }
+  const ratio = spread(ratios);
+  const tap = spread(taps);
+  return [
+    {
+      what: `menu of ${LARGE} modules drawn`,
+      figure: show(spread(app), 0, ' ms'),
+      baseline: `${LARGE} plain items ${show(spread(plain), 0, ' ms')}`,
+      compared: `${show(ratio, 2)}x`,
+      target: '<= 2x',
+      met: ratio.median <= 2,
+    },
+    {
+      what: 'then a tap on "Change Student"',
+      figure: show(tap, 0, ' ms'),
+      baseline: '',
+      compared: '',
+      target: '<= 100 ms',
+      met: tap.median <= 100,
+    },
+  ];
+}

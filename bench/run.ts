@@ -1,14 +1,14 @@
 // `npm run bench`: one table of how fast the app does what a parent waits for, each figure against a
 // baseline measured in the same run. Benchmarks, never tests: the machine's load moves the figures.
 // BENCH_RUNS (default 9) sets the repeats, BENCH_VISITS (default 200) the memory run's visits;
-// BENCH_ONLY=decode,cold,signin,screens,memory picks rows.
-import { coldStartRows, memoryRows, openLab, screenRows, signInRows } from './browser';
+// BENCH_ONLY=decode,cold,signin,screens,memory,large picks rows.
+import { coldStartRows, largeAnswerRows, memoryRows, openLab, screenRows, signInRows } from './browser';
 import { decodeRows } from './decode.bench';
 import { printTable, type Row } from './stats';
 
 const runs = Number(process.env.BENCH_RUNS ?? '9');
 const visits = Number(process.env.BENCH_VISITS ?? '200');
-const only = new Set((process.env.BENCH_ONLY ?? 'decode,cold,signin,screens,memory').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'decode,cold,signin,screens,memory,large').split(','));
 if (!Number.isInteger(visits) || visits < 1)
   throw new RangeError(`BENCH_VISITS is not a count: ${process.env.BENCH_VISITS}`);
 if (!Number.isInteger(runs) || runs < 1)
@@ -16,13 +16,14 @@ if (!Number.isInteger(runs) || runs < 1)
 
 const rows: Row[] = [];
 if (only.has('decode')) rows.push(...decodeRows());
-if (['cold', 'signin', 'screens', 'memory'].some((k) => only.has(k))) {
+if (['cold', 'signin', 'screens', 'memory', 'large'].some((k) => only.has(k))) {
   const lab = await openLab();
   try {
     if (only.has('cold')) rows.push(...(await coldStartRows(lab, runs)));
     if (only.has('signin')) rows.push(...(await signInRows(lab, runs)));
     if (only.has('screens')) rows.push(...(await screenRows(lab, Math.max(3, Math.ceil(runs / 2)))));
     if (only.has('memory')) rows.push(...(await memoryRows(lab, visits)));
+    if (only.has('large')) rows.push(...(await largeAnswerRows(lab, Math.max(3, Math.ceil(runs / 2)))));
   } finally {
     await lab.close();
   }

@@ -1,0 +1,261 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import {
+  clearDemo,
+  dashboard,
+  expectNoOverlay,
+  firstParent,
+  openApp,
+  openSignedIn,
+  requestsTo,
+  setFault,
+  settled,
+  skipPopups,
+  type FaultMode,
+} from './support';
+
+// Every screen against every bad answer, from one table: each request a screen sends is answered
+// once with each fault, on one page per screen, and after each the screen must show its message
+// (or nothing), leave no overlay, take the next tap, keep the stored values and log no secret.
+
+const SERVER_DOWN = 'Server is not responding, Please try again';
+const NO_INTERNET = 'Internet Connection Problem';
+const NOT_FOUND = 'Sorry !! Student with provided number does not exists.';
+
+interface Fault {
+  name: string;
+  mode: FaultMode;
+  status?: number;
+  count?: number;
+  /** What the screen makes of it. */
+  kind: 'noAnswer' | 'refused' | 'accepted';
+}
+
+const FAULTS: Fault[] = [
+  { name: '500', mode: 'status', status: 500, kind: 'noAnswer' },
+  // Chromium sends a POST again on a kept-alive connection that drops, once per idle socket it holds;
+  // the uses left are cleared after the case.
+  { name: 'drop', mode: 'drop', count: 8, kind: 'noAnswer' },
+  { name: 'time-out', mode: 'hang', kind: 'noAnswer' },
+  { name: 'not JSON', mode: 'notjson', kind: 'noAnswer' },
+  { name: 'wrong type', mode: 'wrongtype', kind: 'noAnswer' },
+  { name: '{}', mode: 'emptyobject', kind: 'refused' },
+  { name: 'success "0"', mode: 'refused', kind: 'refused' },
+  { name: 'empty lists', mode: 'emptylists', kind: 'accepted' },
+  { name: 'ISO-8859-1', mode: 'latin1', kind: 'accepted' },
+  { name: '302', mode: 'status', status: 302, kind: 'noAnswer' },
+  { name: '307', mode: 'status', status: 307, kind: 'noAnswer' },
+];
+
+interface Row {
+  /** The dashboard tile that opens the screen. */
+  tile: string;
+  endpoint: string;
+  /** The text of the message box for no answer and for a refusal; null: no message box. */
+  noAnswer: string | null;
+  refused: string | null;
+}
+
+const ROWS: Row[] = [
+  { tile: 'Profile', endpoint: 'StudentProfile', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
+  {
+    tile: 'Attendance',
+    endpoint: 'getattendancedashboard',
+    noAnswer: SERVER_DOWN,
+    refused: 'No Data Available',
+  },
+  { tile: 'Time Table', endpoint: 'TimeTable', noAnswer: NO_INTERNET, refused: null },
+  { tile: 'School Communication', endpoint: 'SchoolComm', noAnswer: SERVER_DOWN, refused: null },
+  { tile: 'Event Activity', endpoint: 'EventActivity', noAnswer: SERVER_DOWN, refused: null },
+  { tile: 'Event Activity', endpoint: 'GetYouTubeVideo', noAnswer: SERVER_DOWN, refused: null },
+  { tile: 'Fees', endpoint: 'StudentFeeData', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
+  { tile: 'Fee Details', endpoint: 'getfeestructure', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
+  { tile: 'Worksheet', endpoint: 'worksheetlist', noAnswer: SERVER_DOWN, refused: null },
+  { tile: 'Circulars', endpoint: 'GetCircularData', noAnswer: NO_INTERNET, refused: null },
+];
+
+const expected = (row: Pick<Row, 'noAnswer' | 'refused'>, fault: Fault): string | null =>
+  fault.kind === 'noAnswer' ? row.noAnswer : fault.kind === 'refused' ? row.refused : null;
+
+interface Outcome {
+  screen: string;
+  endpoint: string;
+  fault: string;
+  shown: string;
+}
+const outcomes: Outcome[] = [];
+
+/** Collects every console line and uncaught error of the page. */
+function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+  return lines;
+}
+
+async function stored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const values: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('CapacitorStorage.')) values[key] = localStorage.getItem(key)!;
+    }
+    return values;
+  });
+}
+
+/** Waits for the faulted request to reach the server; a hanging one is then timed out. */
+async function answerWith(page: Page, endpoint: string, fault: Fault, before: number): Promise<void> {
+  await expect.poll(async () => (await requestsTo(endpoint)).length).toBeGreaterThan(before);
+  if (fault.mode === 'hang') await page.clock.fastForward(31_000);
+}
+
+/** Sees the expected message box (and closes it), or sees none once the screen has settled. */
+async function expectMessage(page: Page, text: string | null): Promise<string> {
+  const boxes = page.getByRole('alertdialog');
+  if (text === null) {
+    await settled(page);
+    await expect(boxes).toHaveCount(0);
+    return '-';
+  }
+  const box = boxes.filter({ hasText: text });
+  await expect(box).toBeVisible();
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(box).toHaveCount(0);
+  return text;
+}
+
+async function tokenOf(page: Page): Promise<string> {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.token') ?? '');
+}
+
+function expectNoSecret(lines: string[], secrets: string[]): void {
+  for (const secret of secrets.filter((s) => s !== '')) {
+    expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+  }
+  expect(lines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
+}
+
+test.describe.configure({ timeout: 240_000 });
+
+test.beforeEach(async () => {
+  await clearDemo();
+});
+
+const tiles = [...new Set(ROWS.map((r) => r.tile))];
+
+for (const tile of tiles) {
+  test(`${tile} survives every bad answer`, async ({ page }) => {
+    const lines = watchConsole(page);
+    await openSignedIn(page);
+    await skipPopups(page, tile);
+    const token = await tokenOf(page);
+    const before = await stored(page);
+    for (const row of ROWS.filter((r) => r.tile === tile)) {
+      for (const fault of FAULTS) {
+        await test.step(`${row.endpoint}: ${fault.name}`, async () => {
+          const sent = (await requestsTo(row.endpoint)).length;
+          await setFault(row.endpoint, fault.mode, { status: fault.status, count: fault.count });
+          await dashboard(page).getByRole('button', { name: tile, exact: true }).click();
+          await answerWith(page, row.endpoint, fault, sent);
+          const shown = await expectMessage(page, expected(row, fault));
+          await expectNoOverlay(page);
+          // The next tap works: back to a dashboard that takes taps again.
+          await page.getByRole('button', { name: 'Back' }).click();
+          await skipPopups(page, tile);
+          expect(await stored(page)).toEqual(before);
+          expectNoSecret(lines, [token]);
+          outcomes.push({ screen: tile, endpoint: row.endpoint, fault: fault.name, shown });
+          await clearDemo();
+        });
+      }
+    }
+  });
+}
+
+test('sign-in survives every bad answer, and the code screen its Resend', async ({ page }) => {
+  const lines = watchConsole(page);
+  await openApp(page);
+  const field = page.getByRole('textbox', { name: 'Mobile Number' });
+  const signIn = { noAnswer: SERVER_DOWN, refused: NOT_FOUND };
+  let firstCase = true;
+  for (const fault of FAULTS) {
+    await test.step(`CheckRegistration: ${fault.name}`, async () => {
+      if (firstCase) {
+        await page.clock.fastForward(9_000);
+        firstCase = false;
+      }
+      await field.fill(firstParent.mobile);
+      const tokenBefore = await tokenOf(page);
+      const sent = (await requestsTo('CheckRegistration')).length;
+      // "empty lists" and ISO-8859-1 are accepted answers with no code: the first lacks its record.
+      const answer: Row['noAnswer'] = fault.mode === 'emptylists' ? NOT_FOUND : expected(signIn, fault);
+      await setFault('CheckRegistration', fault.mode, { status: fault.status, count: fault.count });
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await answerWith(page, 'CheckRegistration', fault, sent);
+      let shown: string;
+      if (fault.mode === 'latin1') {
+        await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeVisible();
+        shown = 'code screen';
+        // Back to a new sign-in screen for the next case.
+        await page.goBack();
+        await expect(field).toBeVisible();
+      } else {
+        shown = await expectMessage(page, answer);
+      }
+      await expectNoOverlay(page);
+      if (fault.mode !== 'latin1') expect(await tokenOf(page)).toBe(tokenBefore);
+      expectNoSecret(lines, [await tokenOf(page)]);
+      outcomes.push({ screen: 'sign-in', endpoint: 'CheckRegistration', fault: fault.name, shown });
+      await clearDemo();
+    });
+  }
+  // Up to the code screen, then every fault on "Resend".
+  await field.fill(firstParent.mobile);
+  const code = await enterCode(page);
+  const token = await tokenOf(page);
+  for (const fault of FAULTS) {
+    await test.step(`Resend: ${fault.name}`, async () => {
+      await page.clock.fastForward(121_000);
+      const resend = page.getByText('Resend', { exact: true });
+      await expect(resend).toBeVisible();
+      const sent = (await requestsTo('CheckRegistration')).length;
+      await setFault('CheckRegistration', fault.mode, { status: fault.status, count: fault.count });
+      await resend.click();
+      await answerWith(page, 'CheckRegistration', fault, sent);
+      const answer =
+        fault.mode === 'emptylists'
+          ? NOT_FOUND
+          : expected({ noAnswer: SERVER_DOWN, refused: NOT_FOUND }, fault);
+      const shown = fault.mode === 'latin1' ? '-' : await expectMessage(page, answer);
+      if (fault.mode === 'latin1') await expect(page.getByText('Resend', { exact: true })).toBeHidden();
+      await expectNoOverlay(page);
+      // A resend never changes the stored token.
+      expect(await tokenOf(page)).toBe(token);
+      expectNoSecret(lines, [token, code]);
+      outcomes.push({ screen: 'code screen', endpoint: 'CheckRegistration', fault: fault.name, shown });
+      await clearDemo();
+    });
+  }
+});
+
+/** Presses LOGIN with the number filled in and gives the code of the answer. */
+async function enterCode(page: Page): Promise<string> {
+  const answer = page.waitForResponse('**/orvanapi/CheckRegistration');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  const json = (await (await answer).json()) as { studcount: { otp: string }[] };
+  await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeVisible();
+  return json.studcount[0]!.otp;
+}
+
+test.afterAll(() => {
+  if (outcomes.length === 0) return;
+  const header = ['screen', 'request', 'fault', 'message shown'];
+  const rows = outcomes.map((o) => [o.screen, o.endpoint, o.fault, o.shown]);
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ');
+  const table = [line(header), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.map(line)].join('\n');
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync('test-results/fault-matrix.txt', `${table}\n`);
+  console.log(`\nFault matrix (${outcomes.length} cases):\n${table}\n`);
+});

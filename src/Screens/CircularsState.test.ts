@@ -124,6 +124,18 @@ describe('circular rows', () => {
   ])('%s', (_case, fileattach, hasCopy, controls) => {
     expect(circularRowControls(circular({ fileattach }), hasCopy)).toEqual(controls);
   });
+
+  it.each([null, '', '..', '../x.pdf', 'a/b.pdf', 'a\\b.pdf', 'a\u0007b.pdf'])(
+    'offers neither download nor "Open" for the file name %j',
+    (circularfilename) => {
+      for (const hasCopy of [false, true]) {
+        expect(circularRowControls(circular({ circularfilename }), hasCopy)).toEqual({
+          pdfPicture: true,
+          action: null,
+        });
+      }
+    },
+  );
 });
 
 describe('circular taps', () => {

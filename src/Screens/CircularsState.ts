@@ -28,6 +28,9 @@ export interface CircularRowControls {
 
 export function circularRowControls(circular: Circular, hasCopy: boolean): CircularRowControls {
   const attached = circular.fileattach === 'Yes';
+  // A name that is not one plain path component is never downloaded or opened: offer neither.
+  const name = circular.circularfilename;
+  if (name === null || name === '' || !isPlainFileName(name)) return { pdfPicture: attached, action: null };
   return { pdfPicture: attached, action: hasCopy ? 'open' : attached ? 'download' : null };
 }
 

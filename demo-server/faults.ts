@@ -12,6 +12,8 @@ export const FAULT_MODES = [
   'emptyobject',
   'refused',
   'emptylists',
+  // status 200 with the JSON body the fault carries: hostile texts, huge lists
+  'body',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -22,11 +24,13 @@ export interface Fault {
   count: number;
   /** The status for mode "status". */
   status?: number;
+  /** The answer for mode "body". */
+  body?: unknown;
 }
 
 /** Reads the body of POST /demo/faults. */
 export function readFault(json: Record<string, unknown>): Fault {
-  const { endpoint, mode, count = 1, status } = json;
+  const { endpoint, mode, count = 1, status, body } = json;
   if (typeof endpoint !== 'string' || !isEndpoint(endpoint))
     throw new BadRequest('"endpoint" must name one of the endpoints');
   if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode))
@@ -38,6 +42,10 @@ export function readFault(json: Record<string, unknown>): Fault {
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 201 || status > 599)
       throw new BadRequest('"status" must be a whole number from 201 to 599');
     fault.status = status;
+  }
+  if (mode === 'body') {
+    if (body === undefined) throw new BadRequest('"body" must be the answer to send');
+    fault.body = body;
   }
   return fault;
 }

@@ -133,6 +133,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       case 'wrongtype':
         sendJson(res, 200, { ...answer, success: Number(answer.success) });
         return;
+      case 'body':
+        sendJson(res, 200, fault.body);
+        return;
       case 'emptyobject':
         sendJson(res, 200, {});
         return;

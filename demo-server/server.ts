@@ -53,6 +53,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const requests = new RequestLog();
   const push = new PushHub();
   const hanging = new Set<ServerResponse>();
+  // The next file requests' fault: "missing" answers 404, "cut" ends the body halfway.
+  let fileFault: { mode: 'missing' | 'cut'; count: number } | null = null;
   let feedback = 0;
 
   const server = createServer((req, res) => {
@@ -192,8 +194,25 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
           sendJson(res, 200, { ok: true, fault });
         });
       }
+      case 'POST /demo/filefaults': {
+        const json = await readJsonOr400(req, res);
+        if (!json) return;
+        const { mode, count = 1 } = json;
+        if (
+          (mode !== 'missing' && mode !== 'cut') ||
+          typeof count !== 'number' ||
+          !Number.isInteger(count) ||
+          count < 1
+        )
+          return sendJson(res, 400, {
+            error: '"mode" must be missing or cut, "count" a whole number from 1',
+          });
+        fileFault = { mode, count };
+        return sendJson(res, 200, { ok: true });
+      }
       case 'DELETE /demo/faults':
         return withBadRequest(res, () => {
+          if (!endpointParam(url)) fileFault = null;
           faults.clear(endpointParam(url));
           sendJson(res, 200, { ok: true });
         });
@@ -211,6 +230,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const segments = decodeSegments(path);
     const found = segments && resolveFile(segments, today());
     if (!found) return sendJson(res, 404, { error: 'no such file' });
+    if (fileFault && req.method === 'GET') {
+      const { mode } = fileFault;
+      fileFault = fileFault.count > 1 ? { mode, count: fileFault.count - 1 } : null;
+      if (mode === 'missing') return sendJson(res, 404, { error: 'no such file' });
+      res.writeHead(200, { 'Content-Type': found.contentType, 'Content-Length': found.body.length });
+      res.write(found.body.subarray(0, Math.floor(found.body.length / 2)), () => res.destroy());
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': found.contentType,
       'Content-Length': found.body.length,

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import {
   clearDemo,
   dashboard,
+  DEMO_URL,
   expectNoOverlay,
   firstParent,
   openApp,
@@ -48,8 +49,14 @@ const FAULTS: Fault[] = [
 ];
 
 interface Row {
-  /** The dashboard tile that opens the screen. */
+  /** The dashboard tile that opens the screen, or the screen's name where `via` says how. */
   tile: string;
+  /** A screen not on the dashboard: where its page starts, how it sends its request, how it returns. */
+  via?: {
+    start: (page: Page) => Promise<void>;
+    open: (page: Page) => Promise<void>;
+    back: (page: Page) => Promise<void>;
+  };
   endpoint: string;
   /** The text of the message box for no answer and for a refusal; null: no message box. */
   noAnswer: string | null;
@@ -72,7 +79,39 @@ const ROWS: Row[] = [
   { tile: 'Fee Details', endpoint: 'getfeestructure', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
   { tile: 'Worksheet', endpoint: 'worksheetlist', noAnswer: SERVER_DOWN, refused: null },
   { tile: 'Circulars', endpoint: 'GetCircularData', noAnswer: NO_INTERNET, refused: null },
+  {
+    tile: 'Call us',
+    endpoint: 'gethelptextdetails',
+    noAnswer: SERVER_DOWN,
+    refused: null,
+    via: {
+      start: async (page) => {
+        await dashboard(page).getByRole('button', { name: 'Support' }).click();
+        await expect(supportPage(page)).toBeVisible();
+      },
+      open: (page) => supportPage(page).getByRole('button', { name: 'CALL' }).click(),
+      back: async (page) => {
+        await page.getByRole('main', { name: 'Call us' }).getByRole('button', { name: 'Back' }).click();
+        await expect(supportPage(page)).toBeVisible();
+      },
+    },
+  },
 ];
+
+const supportPage = (page: Page) => page.getByRole('main', { name: 'Support' });
+
+/** Opens the row's screen so that it sends its request. */
+async function openScreen(page: Page, row: Row): Promise<void> {
+  if (row.via) await row.via.open(page);
+  else await dashboard(page).getByRole('button', { name: row.tile, exact: true }).click();
+}
+
+/** The next tap works: back to where the screen was opened from, which takes taps again. */
+async function backFrom(page: Page, row: Row): Promise<void> {
+  if (row.via) return row.via.back(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await skipPopups(page, row.tile);
+}
 
 const expected = (row: Pick<Row, 'noAnswer' | 'refused'>, fault: Fault): string | null =>
   fault.kind === 'noAnswer' ? row.noAnswer : fault.kind === 'refused' ? row.refused : null;
@@ -148,21 +187,21 @@ for (const tile of tiles) {
   test(`${tile} survives every bad answer`, async ({ page }) => {
     const lines = watchConsole(page);
     await openSignedIn(page);
-    await skipPopups(page, tile);
+    const rows = ROWS.filter((r) => r.tile === tile);
+    await skipPopups(page, rows[0]!.via ? undefined : tile);
+    await rows[0]!.via?.start(page);
     const token = await tokenOf(page);
     const before = await stored(page);
-    for (const row of ROWS.filter((r) => r.tile === tile)) {
+    for (const row of rows) {
       for (const fault of FAULTS) {
         await test.step(`${row.endpoint}: ${fault.name}`, async () => {
           const sent = (await requestsTo(row.endpoint)).length;
           await setFault(row.endpoint, fault.mode, { status: fault.status, count: fault.count });
-          await dashboard(page).getByRole('button', { name: tile, exact: true }).click();
+          await openScreen(page, row);
           await answerWith(page, row.endpoint, fault, sent);
           const shown = await expectMessage(page, expected(row, fault));
           await expectNoOverlay(page);
-          // The next tap works: back to a dashboard that takes taps again.
-          await page.getByRole('button', { name: 'Back' }).click();
-          await skipPopups(page, tile);
+          await backFrom(page, row);
           expect(await stored(page)).toEqual(before);
           expectNoSecret(lines, [token]);
           outcomes.push({ screen: tile, endpoint: row.endpoint, fault: fault.name, shown });
@@ -258,4 +297,67 @@ test.afterAll(() => {
   mkdirSync('test-results', { recursive: true });
   writeFileSync('test-results/fault-matrix.txt', `${table}\n`);
   console.log(`\nFault matrix (${outcomes.length} cases):\n${table}\n`);
+});
+
+// Downloads and photos: the file host answers 404, or ends the body halfway.
+const FILE_FAULTS = [
+  { name: '404', mode: 'missing' },
+  { name: 'cut body', mode: 'cut' },
+] as const;
+
+async function setFileFault(mode: 'missing' | 'cut', count = 1): Promise<void> {
+  const res = await fetch(`${DEMO_URL}/demo/filefaults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode, count }),
+  });
+  expect(res.status).toBe(200);
+}
+
+test('a circular download and the photos survive a missing file and a cut body', async ({ page }) => {
+  const lines = watchConsole(page);
+  await openSignedIn(page);
+  await skipPopups(page, 'Circulars');
+  const token = await tokenOf(page);
+  await dashboard(page).getByRole('button', { name: 'Circulars', exact: true }).click();
+  const rows = page.getByRole('main', { name: 'Circulars' }).getByRole('listitem');
+  const attached = rows.filter({ has: page.getByRole('button', { name: 'Download' }) });
+  for (const [i, fault] of FILE_FAULTS.entries()) {
+    await test.step(`circular download: ${fault.name}`, async () => {
+      const row = rows.filter({ hasText: (await attached.nth(0).innerText()).split('\n').at(-1)! });
+      await setFileFault(fault.mode);
+      await row.getByRole('button', { name: 'Download' }).click();
+      await expect(page.getByRole('status').filter({ hasText: 'Error on downloading file' })).toBeVisible();
+      await expectNoOverlay(page);
+      await expect(row.getByRole('button', { name: 'Open' })).toHaveCount(0);
+      // The next tap downloads the whole file and opens it.
+      const opened = page.waitForEvent('popup');
+      await row.getByRole('button', { name: 'Download' }).click();
+      expect((await opened).url()).toMatch(/^blob:/);
+      await expect(row.getByRole('button', { name: 'Open' })).toBeVisible();
+      expectNoSecret(lines, [token]);
+      outcomes.push({
+        screen: 'Circulars',
+        endpoint: `download ${i + 1}`,
+        fault: fault.name,
+        shown: 'Error on downloading file',
+      });
+    });
+  }
+  await page.getByRole('button', { name: 'Back' }).click();
+  await skipPopups(page, 'Profile');
+  for (const fault of FILE_FAULTS) {
+    await test.step(`profile photo: ${fault.name}`, async () => {
+      await setFileFault(fault.mode, 5);
+      await dashboard(page).getByRole('button', { name: 'Profile', exact: true }).click();
+      await expect(page.getByRole('tablist', { name: 'Profile details' })).toBeVisible();
+      await settled(page);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await skipPopups(page, 'Profile');
+      await clearDemo();
+      expectNoSecret(lines, [token]);
+      outcomes.push({ screen: 'Profile', endpoint: 'photo', fault: fault.name, shown: '-' });
+    });
+  }
 });

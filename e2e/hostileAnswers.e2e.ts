@@ -28,6 +28,12 @@ interface Case {
 interface Screen {
   tile: string;
   endpoint: string;
+  /** A screen not on the dashboard: where its page starts, how it is opened, how it returns. */
+  via?: {
+    start: (page: Page) => Promise<void>;
+    open: (page: Page) => Promise<void>;
+    back: (page: Page) => Promise<void>;
+  };
   cases: Case[];
 }
 
@@ -53,7 +59,42 @@ const circulars = (page: Page) => page.getByRole('main', { name: 'Circulars' });
 const noBadLinks = async (page: Page) =>
   expect(page.locator('a[href^="javascript:" i], a[href^="file:" i], a[href^="data:" i]')).toHaveCount(0);
 
+const supportPage = (page: Page) => page.getByRole('main', { name: 'Support' });
+const callPage = (page: Page) => page.getByRole('main', { name: 'Call us' });
+const BAD_NUMBERS = ['*#21#', '12ab34', '+91 98*76', 'tel:100', '100\u0000'];
+
 const SCREENS: Screen[] = [
+  {
+    tile: 'Call us',
+    endpoint: 'gethelptextdetails',
+    via: {
+      start: async (page) => {
+        await dashboard(page).getByRole('button', { name: 'Support' }).click();
+        await expect(supportPage(page)).toBeVisible();
+      },
+      open: (page) => supportPage(page).getByRole('button', { name: 'CALL' }).click(),
+      back: async (page) => {
+        await callPage(page).getByRole('button', { name: 'Back' }).click();
+        await expect(supportPage(page)).toBeVisible();
+      },
+    },
+    cases: [
+      {
+        name: 'phone numbers with "*", "#", letters and control characters',
+        make: (real) => ({
+          ...real,
+          contactdetails: BAD_NUMBERS.map((n) => ({ mastervalue: n, dial: n, whatsapp: n })),
+        }),
+        check: async (page) => {
+          const rows = callPage(page).getByRole('list', { name: 'Help numbers' }).getByRole('listitem');
+          await expect(rows).toHaveCount(BAD_NUMBERS.length);
+          await expect(rows.getByRole('button')).toHaveCount(0);
+          await expect(rows.filter({ hasText: '*#21#' })).toBeVisible();
+          await noBadLinks(page);
+        },
+      },
+    ],
+  },
   {
     tile: 'School Communication',
     endpoint: 'SchoolComm',
@@ -140,20 +181,27 @@ for (const screen of SCREENS) {
     const popups: string[] = [];
     page.on('popup', (p) => popups.push(p.url()));
     await openSignedIn(page);
-    await skipPopups(page, screen.tile);
-    const tile = dashboard(page).getByRole('button', { name: screen.tile, exact: true });
+    await skipPopups(page, screen.via ? undefined : screen.tile);
+    await screen.via?.start(page);
+    const open = () =>
+      screen.via?.open(page) ??
+      dashboard(page).getByRole('button', { name: screen.tile, exact: true }).click();
+    const back = async () => {
+      if (screen.via) return screen.via.back(page);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await skipPopups(page, screen.tile);
+    };
     // The real answer, to make the hostile ones from.
     const answered = page.waitForResponse(`**/orvanapi/${screen.endpoint}`);
-    await tile.click();
+    await open();
     const real = (await (await answered).json()) as Json;
-    await page.getByRole('button', { name: 'Back' }).click();
-    await skipPopups(page, screen.tile);
+    await back();
 
     for (const [i, c] of screen.cases.entries()) {
       await test.step(c.name, async () => {
         const sent = (await requestsTo(screen.endpoint)).length;
         await sendOnce(screen.endpoint, c.make(real));
-        await tile.click();
+        await open();
         await expect.poll(async () => (await requestsTo(screen.endpoint)).length).toBeGreaterThan(sent);
         await c.check(page);
         if (i === 0) await snapshot(page, `hostile-${screen.endpoint}`);
@@ -161,9 +209,8 @@ for (const screen of SCREENS) {
         await settled(page);
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
         expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
-        // Still responsive: back to a dashboard that takes taps.
-        await page.getByRole('button', { name: 'Back' }).click();
-        await skipPopups(page, screen.tile);
+        // Still responsive: back to where the screen was opened from, which takes taps.
+        await back();
         expect(errors).toEqual([]);
         expect(popups).toEqual([]);
       });

@@ -79,7 +79,8 @@ async function buildInto(outDir: string, root?: string): Promise<void> {
     configFile: CONFIG,
     ...(root ? { root } : {}),
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
+    // Readable function names in a profile.
+    build: { outDir, emptyOutDir: true, ...(process.env.BENCH_PROFILE ? { minify: false } : {}) },
   });
 }
 
@@ -513,6 +514,39 @@ async function plainListMs(lab: Lab, count: number): Promise<number> {
   }
 }
 
+// BENCH_PROFILE=1: during the large menu's tap, the browser's own work by kind (style, layout, script)
+// and the functions with the most CPU self time; the app is then built unminified.
+async function startProfile(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; dur?: number; ph: string }[] = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as typeof events)));
+  const traced = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    await cdp.send('Tracing.end');
+    await traced;
+    const byName = new Map<string, number>();
+    for (const e of events)
+      if (e.ph === 'X' && e.dur) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+    for (const [k, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.error(`${ms.toFixed(1).padStart(8)} ms  [trace] ${k}`);
+    const self = new Map<string, number>();
+    const dt = profile.timeDeltas ?? [];
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    (profile.samples ?? []).forEach((id, i) => {
+      const f = byId.get(id)!.callFrame;
+      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+    });
+    const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+    for (const [k, ms] of top) console.error(`${ms.toFixed(1).padStart(8)} ms  ${k}`);
+  };
+}
+
 /** A dashboard whose menu answer lists 10,000 modules: from the answer to the tiles drawn, and a tap. */
 async function largeMenuOnce(lab: Lab): Promise<{ drawMs: number; tapMs: number }> {
   const { context, page } = await signedInPage(lab);
@@ -543,9 +577,11 @@ async function largeMenuOnce(lab: Lab): Promise<{ drawMs: number; tapMs: number 
     );
     await settle(page);
     await armDrawn(page, '[role="dialog"][aria-label="Select Student"]', false);
+    const profiler = process.env.BENCH_PROFILE ? await startProfile(page) : null;
     // A role query over ten thousand tiles is slow in itself; the bar's first button is the one.
     await page.locator('nav[aria-label="Dashboard actions"] button').first().click();
     const sheet = await drawnAt(page);
+    if (profiler) await profiler();
     return { drawMs: drawn - answered, tapMs: sheet - (await lastTap(page)) };
   } finally {
     await context.close();

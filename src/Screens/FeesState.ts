@@ -6,7 +6,6 @@ import type { BuildContext } from '@/toolkit/context';
 import { global, type FeeTab } from '@/Utils/global';
 import { NO_SERVER, NO_STUDENT } from '@/Utils/messages';
 import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
-import { loadStudentList, studentListFailure } from '@/Utils/studentList';
 import { feeTabLayout, type FeeTabLayout } from './feeTabs';
 
 export interface FeesDeps extends ScreenDeps {
@@ -55,16 +54,10 @@ export class FeesState extends ScreenState<FeesDeps> {
   }
 
   async dashboardStudentData(): Promise<void> {
-    const { request, outcome } = await loadStudentList(
-      this.context(),
-      this.deps.progress,
-      this.deps.StudentRequest,
-    );
+    const { request } = await this.loadStudents(this.deps.StudentRequest);
     this.mobileNumber = request.mregno;
     this.signInToken = request.tokan;
     this.pushToken = request.deviceid;
-    const failure = studentListFailure(outcome);
-    if (failure) this.message(...failure);
   }
 
   async feesData(): Promise<void> {

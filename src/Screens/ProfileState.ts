@@ -6,7 +6,6 @@ import type { BuildContext } from '@/toolkit/context';
 import { NO_SERVER, NO_STUDENT } from '@/Utils/messages';
 import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { serverFileAddress } from '@/Utils/serverFile';
-import { loadStudentList, studentListFailure } from '@/Utils/studentList';
 import { global, type TwoTab } from '@/Utils/global';
 
 export interface ProfileDeps extends ScreenDeps {
@@ -128,18 +127,11 @@ export class ProfileState extends ScreenState<ProfileDeps> {
   }
 
   async dashboardStudentData(): Promise<void> {
-    const { request, outcome } = await loadStudentList(
-      this.context(),
-      this.deps.progress,
-      this.deps.StudentRequest,
-    );
+    const { request, students } = await this.loadStudents(this.deps.StudentRequest);
     this.mobileNumber = request.mregno;
     this.signInToken = request.tokan;
     this.pushToken = request.deviceid;
-    if (this.gone) return;
-    if (outcome.kind === 'students') this.studList = outcome.list;
-    const failure = studentListFailure(outcome);
-    if (failure) this.message(...failure);
+    if (students) this.studList = students;
   }
 
   /** The "PERSONAL" page: one card per profile record. */

@@ -8,7 +8,6 @@ import { showBottomSheet } from '@/toolkit/dialogs';
 import type { Route } from '@/toolkit/navigator';
 import { NO_INTERNET } from '@/Utils/messages';
 import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
-import { loadStudentList, studentListFailure } from '@/Utils/studentList';
 import { selectStudent } from '@/Utils/studentSwitch';
 import { global, type DayTab } from '@/Utils/global';
 
@@ -111,19 +110,12 @@ export class TimeTableState extends ScreenState<TimeTableDeps> {
   }
 
   async dashboardStudentData(): Promise<void> {
-    const { request, outcome } = await loadStudentList(
-      this.context(),
-      this.deps.progress,
-      this.deps.StudentRequest,
-    );
+    const { request, students } = await this.loadStudents(this.deps.StudentRequest);
     this.mobileNumber = request.mregno;
     this.studentListToken = request.tokan;
     this.pushToken = request.deviceid;
-    if (this.gone) return;
     // Not redrawn: the sheet lists the students the next time it opens.
-    if (outcome.kind === 'students') this.studList = outcome.list;
-    const failure = studentListFailure(outcome);
-    if (failure) this.message(...failure);
+    if (students) this.studList = students;
   }
 
   getMondayList = (): DayRow[] => dayRows(this.periodList, '0');

@@ -6,6 +6,9 @@ import { runLoad, type Progress } from './loading';
 import type { Message } from './messages';
 import type { ScreenLoads } from './screenBuild';
 import { SHDFClass } from './SHDFClass';
+import type { StudentListRequest } from '@/model/StudentListRequest';
+import type { Stud, StudentListResponse } from '@/model/StudentListResponse';
+import { loadStudentList, studentListFailure } from './studentList';
 
 /** What every screen state gets: the message box and the screen's own progress overlay. */
 export interface ScreenDeps {
@@ -89,5 +92,20 @@ export abstract class ScreenState<D extends ScreenDeps> extends StateObject impl
     if (answer === null || answer.success !== '1') return null;
     accepted(answer);
     return answer;
+  }
+
+  /**
+   * The parent's student list beside the screen's own load (`loadStudentList`): shows the module
+   * screens' message when it did not come. Returns the request as sent, and the students of an
+   * accepted answer, or null (also once the screen has gone).
+   */
+  protected async loadStudents(
+    StudentRequest: (request: StudentListRequest) => Promise<StudentListResponse | null>,
+  ): Promise<{ request: StudentListRequest; students: Stud[] | null }> {
+    const { request, outcome } = await loadStudentList(this.context(), this.deps.progress, StudentRequest);
+    if (this.gone) return { request, students: null };
+    const failure = studentListFailure(outcome);
+    if (failure) this.message(...failure);
+    return { request, students: outcome.kind === 'students' ? outcome.list : null };
   }
 }

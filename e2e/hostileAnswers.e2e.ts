@@ -61,6 +61,8 @@ const noBadLinks = async (page: Page) =>
 
 const supportPage = (page: Page) => page.getByRole('main', { name: 'Support' });
 const callPage = (page: Page) => page.getByRole('main', { name: 'Call us' });
+// Drawing 10,000 records can take longer than the default wait on a busy machine.
+const LONG_LIST = 20_000;
 const BAD_NUMBERS = ['*#21#', '12ab34', '+91 98*76', 'tel:100', '100\u0000'];
 
 const SCREENS: Screen[] = [
@@ -128,7 +130,7 @@ const SCREENS: Screen[] = [
         name: 'a list of 10,000 records',
         make: (real) => records(real, 'scomm', { msg: 'one of many' }, 10_000),
         check: async (page) => {
-          await expect(messages(page).getByText('one of many').first()).toBeVisible();
+          await expect(messages(page).getByText('one of many').first()).toBeVisible({ timeout: LONG_LIST });
         },
       },
     ],
@@ -151,7 +153,9 @@ const SCREENS: Screen[] = [
         name: 'markup in the notice and a list of 10,000 records',
         make: (real: Json) => records(real, 'circular', { notice: SCRIPT }, 10_000),
         check: async (page: Page) => {
-          await expect(circulars(page).getByText('<b>bold</b>', { exact: false }).first()).toBeVisible();
+          await expect(circulars(page).getByText('<b>bold</b>', { exact: false }).first()).toBeVisible({
+            timeout: LONG_LIST,
+          });
           await noBadLinks(page);
         },
       },

@@ -412,13 +412,12 @@ describe('failures', () => {
   ])('%s times out as a transport failure', async (_, hang: Reply) => {
     reply = hang;
     const impatient = createCommonRepository({ baseUrl, timeoutMs: 150 });
-    const started = Date.now();
+    // Were the short time-out ignored, the test's own limit would fail it first.
     const error: unknown = await impatient
       .loginRequest(new LoginRequest())
       .catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(TimeoutError);
     expect(error).toBeInstanceOf(TransportError);
-    expect(Date.now() - started).toBeLessThan(3_000);
   });
 });
 

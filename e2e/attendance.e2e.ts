@@ -8,6 +8,7 @@ import {
   requestsTo,
   setFault,
   skipPopups,
+  snapshot,
 } from './support';
 
 interface MonthsAnswer {
@@ -65,7 +66,7 @@ test('the AT tile opens the months of the selected child with their percentages'
   expect(Math.abs(parseFloat((await average.textContent()) ?? '') - mean)).toBeLessThanOrEqual(0.005);
   await expect(page.getByText('Average attendance till date.')).toBeVisible();
   await expectNoOverlay(page);
-  await page.screenshot({ path: 'test-results/screens/attendance.png' });
+  await snapshot(page, 'attendance');
 });
 
 test.describe('in a time zone west of UTC', () => {
@@ -104,7 +105,7 @@ test.describe('in a time zone west of UTC', () => {
     await expect(value('Total Days')).toHaveText(String(total));
     await expect(value('Attendance Till Date')).toHaveText(/^\d+\.\d\d%$/);
     await expectNoOverlay(page);
-    await page.screenshot({ path: 'test-results/screens/attendance-calendar.png' });
+    await snapshot(page, 'attendance-calendar');
   });
 });
 

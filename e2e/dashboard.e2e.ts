@@ -11,9 +11,9 @@ import {
   signIn,
   skipPopups,
   settled,
+  snapshot,
 } from './support';
 
-const SHOTS = 'test-results/screens';
 const [first, birthdayChild, third] = firstParent.students;
 
 test.beforeEach(async () => {
@@ -22,12 +22,6 @@ test.beforeEach(async () => {
 const popup = (page: Page, name: string) => page.getByRole('dialog', { name });
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-/** A screenshot once the fades of pages and pop-ups have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Every picture inside the locator has loaded. */
 async function expectPicturesLoaded(page: Page, selector: string): Promise<number> {
@@ -73,7 +67,7 @@ test('after sign-in the dashboard shows the first child, the session, the photo 
   expect(await expectPicturesLoaded(page, 'ul[aria-label="Menu"] img')).toBe(11);
   const menus = await requestsTo('MenuList');
   expect(menus.map((r) => r.body.admid)).toEqual([first!.admid, first!.admid]);
-  await shot(page, 'dashboard');
+  await snapshot(page, 'dashboard');
 });
 
 test('"Change Student" lists the three children; a choice reloads the menu for that child, also after a reload', async ({
@@ -84,7 +78,7 @@ test('"Change Student" lists the three children; a choice reloads the menu for t
   await dashboard(page).getByRole('button', { name: 'Change Student' }).click();
   const sheet = page.getByRole('dialog', { name: 'Select Student' });
   await expect(sheet.getByRole('button')).toHaveText(firstParent.students.map((s) => s.name));
-  await shot(page, 'dashboard-switcher');
+  await snapshot(page, 'dashboard-switcher');
 
   await clearDemo();
   await sheet.getByRole('button', { name: third!.name }).click();
@@ -120,7 +114,7 @@ test('"Logout" then "Yes" returns to the sign-in screen, and a reload shows the 
   await dashboard(page).getByRole('button', { name: 'Logout' }).click();
   const box = messageBox(page, 'Logout!');
   await expect(box).toContainText('Sure you want to logout?');
-  await shot(page, 'dashboard-logout');
+  await snapshot(page, 'dashboard-logout');
 
   await box.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();
@@ -149,7 +143,7 @@ test('the back action on the dashboard asks "Are you sure?"; only "Yes" closes t
   await page.goBack();
   const question = messageBox(page, 'Are you sure?');
   await expect(question).toContainText('Do you want to exit an App');
-  await shot(page, 'dashboard-exit');
+  await snapshot(page, 'dashboard-exit');
   await question.getByRole('button', { name: 'No' }).click();
   await expect(question).toHaveCount(0);
   await expect(dashboard(page)).toBeVisible();
@@ -172,7 +166,7 @@ test('the birthday greeting shows for the child whose birthday is today, and not
     '',
   ]);
   await expectPicturesLoaded(page, '[role="dialog"][aria-label="Happy Birthday"] img');
-  await shot(page, 'dashboard-birthday');
+  await snapshot(page, 'dashboard-birthday');
   await skipPopups(page);
   expect(await stored(page, 'currentdate')).toBe('26-12-2026');
 
@@ -196,7 +190,7 @@ test('the circular pop-up lists the circulars; its download icon downloads the P
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0).getByRole('button', { name: 'Download' })).toBeVisible();
   await expect(rows.nth(1).getByRole('button', { name: 'Download' })).toHaveCount(0);
-  await shot(page, 'dashboard-circulars');
+  await snapshot(page, 'dashboard-circulars');
 
   const pdf = page.waitForResponse((r) => r.url().endsWith('.pdf'));
   await rows.nth(0).getByRole('button', { name: 'Download' }).click();

@@ -13,6 +13,7 @@ import {
   setFault,
   settled,
   skipPopups,
+  snapshot,
 } from './support';
 
 interface FeesAnswer {
@@ -108,14 +109,14 @@ test("Fees shows the selected child's summary and regular receipts; Bus turns bo
   expect(bus.length).toBeGreaterThan(1);
   await expectReceipts(page, regular);
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/fees-regular.png' });
+  await snapshot(page, 'fees-regular');
 
   await page.getByRole('tab', { name: 'Bus' }).click();
   await expect(page.getByRole('tab', { name: 'Bus' })).toHaveAttribute('aria-selected', 'true');
   await expectAmounts(page, answer.feehead[1]!);
   await expectReceipts(page, bus);
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/fees-bus.png' });
+  await snapshot(page, 'fees-bus');
 
   await page.getByRole('tab', { name: 'REGULAR FEES' }).click();
   await expectAmounts(page, answer.feehead[0]!);
@@ -148,7 +149,7 @@ test('a child without bus fees sees one full-width "REGULAR FEES" tab, and the n
     answer.feereceipt.filter((r) => r.headtype === 'R'),
   );
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/fees-no-bus.png' });
+  await snapshot(page, 'fees-no-bus');
 });
 
 test('Fee Details lists the instalments; "Details" shows that instalment\'s heads and closes three ways', async ({
@@ -167,7 +168,7 @@ test('Fee Details lists the instalments; "Details" shows that instalment\'s head
   }
   expect(answer.feedata.some((d) => d.isdetails !== '1')).toBe(true);
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/fee-structure.png' });
+  await snapshot(page, 'fee-structure');
 
   // The first instalment's heads, in answer order, and only those.
   const first = answer.feedata[0]!;
@@ -181,7 +182,7 @@ test('Fee Details lists the instalments; "Details" shows that instalment\'s head
     await expect(dialog.getByRole('listitem').nth(i)).toHaveText(`${h.feehead}${h.feeamount}`);
   }
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/fee-instalment-dialog.png' });
+  await snapshot(page, 'fee-instalment-dialog');
 
   // Closed by its picture.
   await dialog.getByRole('button', { name: 'Close' }).click();
@@ -211,7 +212,7 @@ test('Fee Details lists the instalments; "Details" shows that instalment\'s head
     await expect(instalments(page).nth(i)).toContainText(`Amount : ${b.feeamount}`);
   }
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/fee-structure-bus.png' });
+  await snapshot(page, 'fee-structure-bus');
 
   await backToOneDashboard(page, 'system');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearDemo, dashboard, openDashboardAt, requestsTo, settled } from './support';
+import { clearDemo, dashboard, openDashboardAt, requestsTo, settled, snapshot } from './support';
 
 test.beforeEach(async () => {
   await clearDemo();
@@ -21,7 +21,7 @@ test('AP opens the planner page; its arrow returns to the same dashboard without
   const menus = (await requestsTo('MenuList')).length;
   await openPlanner(page);
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/planner.png' });
+  await snapshot(page, 'planner');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Annual Planner' })).toHaveCount(0);

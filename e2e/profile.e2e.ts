@@ -8,6 +8,7 @@ import {
   requestsTo,
   setFault,
   settled,
+  snapshot,
 } from './support';
 
 interface ProfileAnswer {
@@ -84,7 +85,7 @@ test("PR shows the selected child's personal details, and the parents' on the se
   for (const [label, key] of personal) await expect(valueOf(page, label)).toHaveText(shown(p[key]));
   await expect(page.getByRole('tabpanel').getByText('Father Name')).toHaveCount(0);
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/profile.png' });
+  await snapshot(page, 'profile');
 
   // PARENTS: the father's rows, then the mother's under the same labels.
   await page.getByRole('tab', { name: 'PARENTS' }).click();
@@ -103,7 +104,7 @@ test("PR shows the selected child's personal details, and the parents' on the se
   }
   await expect(page.getByRole('tabpanel').getByText('Blood Group')).toHaveCount(0);
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/profile-parents.png' });
+  await snapshot(page, 'profile-parents');
 });
 
 test('back by arrow and by the system back action leads to one new dashboard', async ({ page }) => {

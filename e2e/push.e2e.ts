@@ -12,6 +12,7 @@ import {
   skipPopups,
   typeCode,
   settled,
+  snapshot,
 } from './support';
 
 const [first, second, third] = firstParent.students;
@@ -89,7 +90,7 @@ test('a message in the foreground shows its banner and stores its student, code 
   await expect(shown).toBeVisible();
   await expect(shown).toContainText('Attendance marked for 24.12.2026');
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/push-banner.png' });
+  await snapshot(page, 'push-banner');
 
   expect(await stored(page, 'admin')).toBe(second!.admid);
   expect(await stored(page, 'redirectpage')).toBe('at');
@@ -120,7 +121,7 @@ test('a tap on an "at" message that resumes the app opens the months of its stud
   await expectAttendanceOf(page, third!);
   expect(await stored(page, 'admin')).toBe(third!.admid);
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/push-tap-attendance.png' });
+  await snapshot(page, 'push-tap-attendance');
   await backToOneDashboard(page);
   // The new dashboard shows the message's student.
   await expect(dashboard(page).getByRole('heading', { name: third!.name })).toBeVisible();

@@ -9,6 +9,7 @@ import {
   requestsTo,
   setFault,
   settled,
+  snapshot,
 } from './support';
 
 interface Period {
@@ -60,7 +61,7 @@ test("TT shows Monday's periods, another day's after a tab tap", async ({ page }
   await expect(dayPage(page).getByRole('listitem')).toHaveText(monday);
   expect(monday.some((row) => row.endsWith('Break'))).toBe(true);
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/timetable.png' });
+  await snapshot(page, 'timetable');
 
   await page.getByRole('tab', { name: 'Wed' }).click();
   await expect(page.getByRole('tab', { name: 'Wed' })).toHaveAttribute('aria-selected', 'true');
@@ -69,7 +70,7 @@ test("TT shows Monday's periods, another day's after a tab tap", async ({ page }
   await page.getByRole('tab', { name: 'Sat' }).click();
   await expect(dayPage(page).getByRole('listitem')).toHaveText(rowsOf(answer, '5'));
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/timetable-saturday.png' });
+  await snapshot(page, 'timetable-saturday');
 });
 
 test("after switching child the other child's timetable shows, and back leads to one dashboard", async ({
@@ -85,7 +86,7 @@ test("after switching child the other child's timetable shows, and back leads to
   const sheet = page.getByRole('dialog', { name: 'Select Student' });
   await expect(sheet.getByRole('button')).toHaveText(firstParent.students.map((s) => s.name));
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/timetable-sheet.png' });
+  await snapshot(page, 'timetable-sheet');
 
   const answer = page.waitForResponse('**/orvanapi/TimeTable');
   await sheet.getByRole('button', { name: other.name }).click();

@@ -63,7 +63,31 @@ interface Row {
   refused: string | null;
 }
 
+const supportPage = (page: Page) => page.getByRole('main', { name: 'Support' });
+
+/** The support screen from the dashboard's bottom bar. */
+async function toSupport(page: Page): Promise<void> {
+  await dashboard(page).getByRole('button', { name: 'Support' }).click();
+  await expect(supportPage(page)).toBeVisible();
+}
+
+// The dashboard's own loads run on every new dashboard: the support screen's back gives one, and
+// "Support" is a tap that works whatever the menu answer was.
+const newDashboard: Row['via'] = {
+  start: toSupport,
+  open: (page) => supportPage(page).getByRole('button', { name: 'Back' }).click(),
+  back: toSupport,
+};
+
 const ROWS: Row[] = [
+  {
+    tile: 'Dashboard',
+    endpoint: 'StudentList',
+    noAnswer: SERVER_DOWN,
+    refused: 'No Data Available',
+    via: newDashboard,
+  },
+  { tile: 'Dashboard', endpoint: 'MenuList', noAnswer: null, refused: NOT_FOUND, via: newDashboard },
   { tile: 'Profile', endpoint: 'StudentProfile', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
   {
     tile: 'Attendance',
@@ -76,6 +100,7 @@ const ROWS: Row[] = [
   { tile: 'Event Activity', endpoint: 'EventActivity', noAnswer: SERVER_DOWN, refused: null },
   { tile: 'Event Activity', endpoint: 'GetYouTubeVideo', noAnswer: SERVER_DOWN, refused: null },
   { tile: 'Fees', endpoint: 'StudentFeeData', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
+  { tile: 'Fees', endpoint: 'StudentList', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
   { tile: 'Fee Details', endpoint: 'getfeestructure', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
   { tile: 'Worksheet', endpoint: 'worksheetlist', noAnswer: SERVER_DOWN, refused: null },
   { tile: 'Circulars', endpoint: 'GetCircularData', noAnswer: NO_INTERNET, refused: null },
@@ -85,10 +110,7 @@ const ROWS: Row[] = [
     noAnswer: SERVER_DOWN,
     refused: null,
     via: {
-      start: async (page) => {
-        await dashboard(page).getByRole('button', { name: 'Support' }).click();
-        await expect(supportPage(page)).toBeVisible();
-      },
+      start: toSupport,
       open: (page) => supportPage(page).getByRole('button', { name: 'CALL' }).click(),
       back: async (page) => {
         await page.getByRole('main', { name: 'Call us' }).getByRole('button', { name: 'Back' }).click();
@@ -97,8 +119,6 @@ const ROWS: Row[] = [
     },
   },
 ];
-
-const supportPage = (page: Page) => page.getByRole('main', { name: 'Support' });
 
 /** Opens the row's screen so that it sends its request. */
 async function openScreen(page: Page, row: Row): Promise<void> {
@@ -201,11 +221,12 @@ for (const tile of tiles) {
           await answerWith(page, row.endpoint, fault, sent);
           const shown = await expectMessage(page, expected(row, fault));
           await expectNoOverlay(page);
+          // Uses of the fault still left must not meet the requests of the way back.
+          await clearDemo();
           await backFrom(page, row);
           expect(await stored(page)).toEqual(before);
           expectNoSecret(lines, [token]);
           outcomes.push({ screen: tile, endpoint: row.endpoint, fault: fault.name, shown });
-          await clearDemo();
         });
       }
     }

@@ -61,6 +61,8 @@ interface Row {
   /** The text of the message box for no answer and for a refusal; null: no message box. */
   noAnswer: string | null;
   refused: string | null;
+  /** The text of the message box for an accepted answer; none when absent. */
+  accepted?: string;
 }
 
 const supportPage = (page: Page) => page.getByRole('main', { name: 'Support' });
@@ -118,7 +120,35 @@ const ROWS: Row[] = [
       },
     },
   },
+  {
+    tile: 'Message us',
+    endpoint: 'ReportUs',
+    noAnswer: SERVER_DOWN,
+    refused: NOT_FOUND,
+    accepted: 'Thank you for submitting your feedback. We will get back to you soon.',
+    via: {
+      start: toSupport,
+      // A message with a small file, sent.
+      open: async (page) => {
+        await supportPage(page).getByRole('button', { name: 'MESSAGE' }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await feedbackPage(page).getByRole('button', { name: 'Attach file' }).click();
+        await (
+          await chooser
+        ).setFiles({ name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('Bus 4') });
+        await expect(feedbackPage(page).getByText('note.txt', { exact: true })).toBeVisible();
+        await feedbackPage(page).getByRole('textbox', { name: 'Message' }).fill('The bus was late');
+        await feedbackPage(page).getByRole('button', { name: 'SUBMIT' }).click();
+      },
+      back: async (page) => {
+        await feedbackPage(page).getByRole('button', { name: 'Back' }).click();
+        await expect(supportPage(page)).toBeVisible();
+      },
+    },
+  },
 ];
+
+const feedbackPage = (page: Page) => page.getByRole('main', { name: 'Message us' });
 
 /** Opens the row's screen so that it sends its request. */
 async function openScreen(page: Page, row: Row): Promise<void> {
@@ -133,8 +163,8 @@ async function backFrom(page: Page, row: Row): Promise<void> {
   await skipPopups(page, row.tile);
 }
 
-const expected = (row: Pick<Row, 'noAnswer' | 'refused'>, fault: Fault): string | null =>
-  fault.kind === 'noAnswer' ? row.noAnswer : fault.kind === 'refused' ? row.refused : null;
+const expected = (row: Pick<Row, 'noAnswer' | 'refused' | 'accepted'>, fault: Fault): string | null =>
+  fault.kind === 'noAnswer' ? row.noAnswer : fault.kind === 'refused' ? row.refused : (row.accepted ?? null);
 
 interface Outcome {
   screen: string;

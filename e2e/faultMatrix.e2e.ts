@@ -73,6 +73,28 @@ async function toSupport(page: Page): Promise<void> {
   await expect(supportPage(page)).toBeVisible();
 }
 
+const eventsPage = (page: Page) => page.getByRole('main', { name: 'Events' });
+/** An event whose photos are on the school's file host. */
+const PHOTO_EVENT = 'Annual Sports Day';
+
+async function toEvents(page: Page): Promise<void> {
+  await dashboard(page).getByRole('button', { name: 'Event Activity', exact: true }).click();
+  await expect(eventsPage(page).getByRole('button', { name: PHOTO_EVENT })).toBeVisible();
+  await settled(page);
+}
+
+/** The demo school's today, a day with worksheets. */
+const TODAY_ISO = '2026-12-26';
+// Pages beneath the top stay mounted, hidden.
+const worksheetLegend = (page: Page) =>
+  page.getByText('Indicates worksheet availability').filter({ visible: true });
+
+async function toWorksheetCalendar(page: Page): Promise<void> {
+  await dashboard(page).getByRole('button', { name: 'Worksheet', exact: true }).click();
+  await expect(worksheetLegend(page)).toBeVisible();
+  await settled(page);
+}
+
 // The dashboard's own loads run on every new dashboard: the support screen's back gives one, and
 // "Support" is a tap that works whatever the menu answer was.
 const newDashboard: Row['via'] = {
@@ -101,10 +123,42 @@ const ROWS: Row[] = [
   { tile: 'School Communication', endpoint: 'SchoolComm', noAnswer: SERVER_DOWN, refused: null },
   { tile: 'Event Activity', endpoint: 'EventActivity', noAnswer: SERVER_DOWN, refused: null },
   { tile: 'Event Activity', endpoint: 'GetYouTubeVideo', noAnswer: SERVER_DOWN, refused: null },
+  {
+    tile: 'Event photos',
+    endpoint: 'EventActivity',
+    noAnswer: SERVER_DOWN,
+    refused: 'No Data Available!',
+    via: {
+      start: toEvents,
+      open: (page) => eventsPage(page).getByRole('button', { name: PHOTO_EVENT }).click(),
+      // The grid's back gives a new events screen, whose own loads must be in before the next case.
+      back: async (page) => {
+        await page.getByRole('main', { name: PHOTO_EVENT }).getByRole('button', { name: 'Back' }).click();
+        await expect(eventsPage(page).getByRole('button', { name: PHOTO_EVENT })).toBeVisible();
+        await settled(page);
+      },
+    },
+  },
   { tile: 'Fees', endpoint: 'StudentFeeData', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
   { tile: 'Fees', endpoint: 'StudentList', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
   { tile: 'Fee Details', endpoint: 'getfeestructure', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
   { tile: 'Worksheet', endpoint: 'worksheetlist', noAnswer: SERVER_DOWN, refused: null },
+  {
+    tile: 'Worksheet list',
+    endpoint: 'WorkSheet',
+    noAnswer: SERVER_DOWN,
+    refused: null,
+    via: {
+      start: toWorksheetCalendar,
+      open: (page) => page.locator(`td[data-day="${TODAY_ISO}"]`).getByRole('button').click(),
+      // The list's back gives a new calendar, whose own load must be in before the next case.
+      back: async (page) => {
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect(worksheetLegend(page)).toHaveCount(1);
+        await settled(page);
+      },
+    },
+  },
   { tile: 'Circulars', endpoint: 'GetCircularData', noAnswer: NO_INTERNET, refused: null },
   {
     tile: 'Call us',

@@ -466,3 +466,91 @@ test('a circular download and the photos survive a missing file and a cut body',
     });
   }
 });
+
+test('a worksheet download survives a missing file and a cut body', async ({ page }) => {
+  const lines = watchConsole(page);
+  await openSignedIn(page);
+  await skipPopups(page, 'Worksheet');
+  const token = await tokenOf(page);
+  await toWorksheetCalendar(page);
+  await page.locator(`td[data-day="${TODAY_ISO}"]`).getByRole('button').click();
+  const rows = page.getByRole('list', { name: 'Worksheets' }).getByRole('listitem');
+  const download = page.getByRole('button', { name: /^Download/ });
+  const title = (await rows.filter({ has: download }).first().innerText()).split('\n')[0]!;
+  const row = rows.filter({ hasText: title });
+  let popups = 0;
+  page.on('popup', () => popups++);
+  for (const [i, fault] of FILE_FAULTS.entries()) {
+    await test.step(`worksheet download: ${fault.name}`, async () => {
+      await setFileFault(fault.mode);
+      const fetched = page.waitForResponse((r) => new URL(r.url()).pathname.includes('/Worksheets/'));
+      await row.getByRole('button', { name: /^Download/ }).click();
+      await fetched;
+      // No message: the overlay closes and the row keeps its download picture.
+      await settled(page);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await expectNoOverlay(page);
+      await expect(row.getByRole('button', { name: /^Download/ })).toBeVisible();
+      await expect(row.getByRole('button', { name: 'Open' })).toHaveCount(0);
+      expect(popups).toBe(0);
+      expectNoSecret(lines, [token]);
+      outcomes.push({
+        screen: 'Worksheet list',
+        endpoint: `download ${i + 1}`,
+        fault: fault.name,
+        shown: '-',
+      });
+    });
+  }
+  // The next tap downloads the whole file and opens it.
+  const opened = page.waitForEvent('popup');
+  await row.getByRole('button', { name: /^Download/ }).click();
+  expect((await opened).url()).toMatch(/^blob:/);
+  await expect(row.getByRole('button', { name: 'Open' })).toBeVisible();
+  await expectNoOverlay(page);
+});
+
+test('the event photo grid survives missing photos and cut bodies', async ({ page }) => {
+  const lines = watchConsole(page);
+  await openSignedIn(page);
+  await skipPopups(page, 'Event Activity');
+  const token = await tokenOf(page);
+  await toEvents(page);
+  const grid = page.getByRole('main', { name: PHOTO_EVENT });
+  const cells = grid.getByRole('list', { name: 'Photos' }).getByRole('button');
+  const broken = grid.getByRole('img', { name: 'Photo not available' });
+  // A photo that arrived is cached by the browser, so the faults come before any photo is seen.
+  for (const fault of FILE_FAULTS) {
+    await test.step(`event photos: ${fault.name}`, async () => {
+      await setFileFault(fault.mode, 100);
+      await eventsPage(page).getByRole('button', { name: PHOTO_EVENT }).click();
+      await expect(cells.first()).toBeVisible();
+      await expect(broken).toHaveCount(await cells.count());
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expectNoOverlay(page);
+      await clearDemo();
+      await grid.getByRole('button', { name: 'Back' }).click();
+      await expect(eventsPage(page).getByRole('button', { name: PHOTO_EVENT })).toBeVisible();
+      await settled(page);
+      expectNoSecret(lines, [token]);
+      outcomes.push({
+        screen: 'Event photos',
+        endpoint: 'photos',
+        fault: fault.name,
+        shown: 'error picture',
+      });
+    });
+  }
+  // The next visit shows every photo.
+  await eventsPage(page).getByRole('button', { name: PHOTO_EVENT }).click();
+  await expect(cells.first()).toBeVisible();
+  const photos = grid.getByRole('list', { name: 'Photos' }).locator('img');
+  await expect(photos).toHaveCount(await cells.count());
+  await expect
+    .poll(() =>
+      photos.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBe(await cells.count());
+  await expect(broken).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  backToOneDashboard,
   clearDemo,
   dashboard,
   expectNoOverlay,
@@ -7,11 +8,11 @@ import {
   messageBox,
   openDashboardAt,
   openDashboardListening,
+  openTile,
   requestsTo,
   sendPush,
   setFault,
   settled,
-  skipPopups,
   snapshot,
 } from './support';
 
@@ -35,15 +36,6 @@ test.beforeEach(async () => {
   await clearDemo();
 });
 
-async function openCirculars(page: Page): Promise<CircularsAnswer> {
-  const answer = page.waitForResponse('**/orvanapi/GetCircularData');
-  await dashboard(page).getByRole('button', { name: 'Circulars' }).click();
-  const json = (await (await answer).json()) as CircularsAnswer;
-  await expect(screen(page)).toBeVisible();
-  await expectNoOverlay(page);
-  return json;
-}
-
 /** Files asked of the file host's circulars folder, by name. */
 function fileRequests(page: Page): string[] {
   const asked: string[] = [];
@@ -54,20 +46,11 @@ function fileRequests(page: Page): string[] {
   return asked;
 }
 
-async function backToOneDashboard(page: Page, how: 'arrow' | 'system'): Promise<void> {
-  if (how === 'arrow') await screen(page).getByRole('button', { name: 'Back' }).click();
-  else await page.goBack();
-  await expect(dashboard(page)).toBeVisible();
-  await skipPopups(page);
-  await expect(page.locator('[data-screen="Dashboard"]')).toHaveCount(1);
-  await expect(screen(page)).toHaveCount(0);
-}
-
 test('CR lists the circulars in answer order with their pictures; back gives one new dashboard', async ({
   page,
 }) => {
   await openDashboardAt(page, 'Circulars');
-  const answer = await openCirculars(page);
+  const answer = await openTile<CircularsAnswer>(page, 'Circulars', 'GetCircularData');
 
   await expect(screen(page).getByRole('heading', { name: answer.studentdata[0]!.studentname })).toBeVisible();
   await expect(rows(page)).toHaveCount(answer.circular.length);
@@ -83,14 +66,14 @@ test('CR lists the circulars in answer order with their pictures; back gives one
   await settled(page);
   await snapshot(page, 'circulars');
 
-  await backToOneDashboard(page, 'arrow');
+  await backToOneDashboard(page, screen(page), 'arrow');
 });
 
 test('the download picture shows "Downloading", opens the document, then "Open" opens it again', async ({
   page,
 }) => {
   await openDashboardAt(page, 'Circulars');
-  const answer = await openCirculars(page);
+  const answer = await openTile<CircularsAnswer>(page, 'Circulars', 'GetCircularData');
   const first = answer.circular[0]!;
   const row = rowOf(page, first.notice);
 
@@ -122,7 +105,7 @@ test('a card tap downloads also when fileattach is not "Yes"; a circular of the 
 }) => {
   await openDashboardAt(page, 'Circulars');
   const asked = fileRequests(page);
-  const answer = await openCirculars(page);
+  const answer = await openTile<CircularsAnswer>(page, 'Circulars', 'GetCircularData');
   const withoutYes = answer.circular.find((c) => c.fileattach !== 'Yes' && c.circularfilename !== '')!;
   const shared = answer.circular.find(
     (c, i) =>
@@ -153,7 +136,7 @@ test('a file the host refuses shows "Error on downloading file", leaves no "Open
   await page.route('**/Circulars/*.pdf', (route) => route.fulfill({ status: 404, body: 'Not found' }));
   await openDashboardAt(page, 'Circulars');
   const asked = fileRequests(page);
-  const answer = await openCirculars(page);
+  const answer = await openTile<CircularsAnswer>(page, 'Circulars', 'GetCircularData');
   const row = rowOf(page, answer.circular[0]!.notice);
 
   await row.getByRole('button', { name: 'Download' }).click();
@@ -196,7 +179,7 @@ test('a "ci" tap opens the circulars of its student; system back gives one dashb
 
   await expect(screen(page).getByRole('heading', { name: second.name })).toBeVisible();
   expect((await requestsTo('GetCircularData')).map((r) => r.body.admid)).toEqual([second.admid]);
-  await backToOneDashboard(page, 'system');
+  await backToOneDashboard(page, screen(page), 'system');
 });
 
 test('a tap on the notification of a "ci" message opens the circulars in place of the dashboard', async ({
@@ -214,5 +197,5 @@ test('a tap on the notification of a "ci" message opens the circulars in place o
   await expect(screen(page).getByRole('heading', { name: second.name })).toBeVisible();
   await expect(dashboard(page)).toHaveCount(0);
   expect((await requestsTo('GetCircularData')).map((r) => r.body.admid)).toEqual([second.admid]);
-  await backToOneDashboard(page, 'arrow');
+  await backToOneDashboard(page, screen(page), 'arrow');
 });

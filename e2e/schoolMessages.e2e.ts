@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  backToOneDashboard,
   clearDemo,
   dashboard,
   DEMO_URL,
@@ -8,12 +9,12 @@ import {
   messageBox,
   openDashboardAt,
   openDashboardListening,
+  openTile,
   recordWindowOpen,
   requestsTo,
   sendPush,
   setFault,
   settled,
-  skipPopups,
   snapshot,
 } from './support';
 
@@ -29,29 +30,11 @@ test.beforeEach(async () => {
   await clearDemo();
 });
 
-async function openMessages(page: Page): Promise<MessagesAnswer> {
-  const answer = page.waitForResponse('**/orvanapi/SchoolComm');
-  await dashboard(page).getByRole('button', { name: 'School Communication' }).click();
-  const json = (await (await answer).json()) as MessagesAnswer;
-  await expect(dashboard(page)).toHaveCount(0);
-  await expectNoOverlay(page);
-  return json;
-}
-
-async function backToOneDashboard(page: Page, how: 'arrow' | 'system'): Promise<void> {
-  if (how === 'arrow') await messages(page).getByRole('button', { name: 'Back' }).click();
-  else await page.goBack();
-  await expect(dashboard(page)).toBeVisible();
-  await skipPopups(page);
-  await expect(page.locator('[data-screen="Dashboard"]')).toHaveCount(1);
-  await expect(messages(page)).toHaveCount(0);
-}
-
 test('SC lists the messages in answer order, dates as sent, with their links; back gives a new dashboard', async ({
   page,
 }) => {
   await openDashboardAt(page, 'School Communication');
-  const answer = await openMessages(page);
+  const answer = await openTile<MessagesAnswer>(page, 'School Communication', 'SchoolComm');
 
   await expect(
     messages(page).getByRole('heading', { name: answer.studentdata[0]!.studentname }),
@@ -74,12 +57,12 @@ test('SC lists the messages in answer order, dates as sent, with their links; ba
   await settled(page);
   await snapshot(page, 'school-messages');
 
-  await backToOneDashboard(page, 'arrow');
+  await backToOneDashboard(page, messages(page), 'arrow');
 });
 
 test('a web link opens its full address in a new page', async ({ page }) => {
   await openDashboardAt(page, 'School Communication');
-  await openMessages(page);
+  await openTile<MessagesAnswer>(page, 'School Communication', 'SchoolComm');
   const planner = `${DEMO_URL}/demo/planner.html`;
   const popup = page.waitForEvent('popup');
   await messages(page)
@@ -92,7 +75,7 @@ test('a web link opens its full address in a new page', async ({ page }) => {
 test('an e-mail link hands "mailto:" and the address to the launcher', async ({ page }) => {
   const opened = await recordWindowOpen(page);
   await openDashboardAt(page, 'School Communication');
-  await openMessages(page);
+  await openTile<MessagesAnswer>(page, 'School Communication', 'SchoolComm');
   await messages(page).getByRole('link', { name: 'principal@quarinconvent.org' }).click();
   await expect.poll(opened).toEqual(['mailto:principal@quarinconvent.org']);
 });
@@ -112,7 +95,7 @@ test('message text shows as written, markup and all, and long texts draw at once
     await route.fulfill({ response, json });
   });
   await openDashboardAt(page, 'School Communication');
-  await openMessages(page);
+  await openTile<MessagesAnswer>(page, 'School Communication', 'SchoolComm');
   await expect(messages(page).getByText(markup, { exact: true })).toBeVisible();
   await expect(messages(page).getByRole('link')).toHaveCount(0);
   await expect(messages(page).locator('b, img[src="x"]')).toHaveCount(0);
@@ -150,5 +133,5 @@ test('an "sn" tap opens the messages of its student over the dashboard; system b
   await expect(messages(page).getByRole('heading', { name: second.name })).toBeVisible();
   await expect(dashboard(page)).toHaveCount(0);
   expect((await requestsTo('SchoolComm')).map((r) => r.body.admid)).toEqual([second.admid]);
-  await backToOneDashboard(page, 'system');
+  await backToOneDashboard(page, messages(page), 'system');
 });

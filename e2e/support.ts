@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_PARENTS } from '../demo-server/demo-parents';
 import { DEMO_URL } from '../playwright.config';
 
@@ -156,6 +156,30 @@ export async function skipPopups(page: Page, tile?: string): Promise<void> {
 export async function openDashboardAt(page: Page, tile: string): Promise<void> {
   await openSignedIn(page);
   await skipPopups(page, tile);
+}
+
+/** Taps a dashboard tile; gives the answer to the request it sends, once the screen has it. */
+export async function openTile<T>(page: Page, tile: string, endpoint: string): Promise<T> {
+  const answer = page.waitForResponse(`**/orvanapi/${endpoint}`);
+  await dashboard(page).getByRole('button', { name: tile }).click();
+  const json = (await (await answer).json()) as T;
+  await expect(dashboard(page)).toHaveCount(0);
+  await expectNoOverlay(page);
+  return json;
+}
+
+/** Leaves a screen by its arrow or the system back: the screen is gone and one dashboard is left. */
+export async function backToOneDashboard(
+  page: Page,
+  screen: Locator,
+  how: 'arrow' | 'system',
+): Promise<void> {
+  if (how === 'arrow') await screen.getByRole('button', { name: 'Back' }).click();
+  else await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  await skipPopups(page);
+  await expect(page.locator('[data-screen="Dashboard"]')).toHaveCount(1);
+  await expect(screen).toHaveCount(0);
 }
 
 /** No overlay and nothing fading in or out any more, so a screenshot shows the screen as it stays. */

@@ -83,6 +83,8 @@ async function toEvents(page: Page): Promise<void> {
   await settled(page);
 }
 
+const attendanceMonths = (page: Page) => page.getByRole('list', { name: 'Months' });
+
 /** The demo school's today, a day with worksheets. */
 const TODAY_ISO = '2026-12-26';
 // Pages beneath the top stay mounted, hidden.
@@ -113,13 +115,34 @@ const ROWS: Row[] = [
   },
   { tile: 'Dashboard', endpoint: 'MenuList', noAnswer: null, refused: NOT_FOUND, via: newDashboard },
   { tile: 'Profile', endpoint: 'StudentProfile', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
+  { tile: 'Profile', endpoint: 'StudentList', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
   {
     tile: 'Attendance',
     endpoint: 'getattendancedashboard',
     noAnswer: SERVER_DOWN,
     refused: 'No Data Available',
   },
+  {
+    tile: 'Attendance month',
+    endpoint: 'Attendance',
+    noAnswer: SERVER_DOWN,
+    refused: 'No Data Available',
+    via: {
+      start: async (page) => {
+        await dashboard(page).getByRole('button', { name: 'Attendance', exact: true }).click();
+        await expect(attendanceMonths(page).getByRole('button').first()).toBeVisible();
+        await settled(page);
+      },
+      open: (page) => attendanceMonths(page).getByRole('button').first().click(),
+      // The calendar's back pops it: the months show again as they were, without a new load.
+      back: async (page) => {
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect(attendanceMonths(page)).toBeVisible();
+      },
+    },
+  },
   { tile: 'Time Table', endpoint: 'TimeTable', noAnswer: NO_INTERNET, refused: null },
+  { tile: 'Time Table', endpoint: 'StudentList', noAnswer: SERVER_DOWN, refused: NOT_FOUND },
   { tile: 'School Communication', endpoint: 'SchoolComm', noAnswer: SERVER_DOWN, refused: null },
   { tile: 'Event Activity', endpoint: 'EventActivity', noAnswer: SERVER_DOWN, refused: null },
   { tile: 'Event Activity', endpoint: 'GetYouTubeVideo', noAnswer: SERVER_DOWN, refused: null },

@@ -577,3 +577,42 @@ test('the event photo grid survives missing photos and cut bodies', async ({ pag
     .toBe(await cells.count());
   await expect(broken).toHaveCount(0);
 });
+
+test("the dashboard's circular pop-up download survives a missing file and a cut body", async ({ page }) => {
+  const lines = watchConsole(page);
+  await openSignedIn(page);
+  const circulars = page.getByRole('dialog', { name: 'Circular' });
+  // The greeting opens above the circulars; close that one only.
+  await page.getByRole('dialog', { name: 'Happy Birthday' }).getByRole('button', { name: 'Skip' }).click();
+  await expect(circulars).toBeVisible();
+  const token = await tokenOf(page);
+  const download = circulars.getByRole('button', { name: 'Download' }).first();
+  const completed = page.getByRole('status').filter({ hasText: 'Download completed' });
+  for (const [i, fault] of FILE_FAULTS.entries()) {
+    await test.step(`circular pop-up download: ${fault.name}`, async () => {
+      await setFileFault(fault.mode);
+      const fetched = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('.pdf'));
+      await download.click();
+      await fetched;
+      // Its overlay comes only with progress; the failure's own console line says it has ended.
+      await expect.poll(() => lines.filter((l) => /^download \(.*\) failed/.test(l)).length).toBe(i + 1);
+      await settled(page);
+      await expectNoOverlay(page);
+      await expect(completed).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(circulars).toBeVisible();
+      expectNoSecret(lines, [token]);
+      outcomes.push({
+        screen: 'Dashboard',
+        endpoint: `pop-up download ${i + 1}`,
+        fault: fault.name,
+        shown: '-',
+      });
+    });
+  }
+  // The next tap downloads the whole file.
+  await download.click();
+  await expect(completed).toBeVisible();
+  await expectNoOverlay(page);
+  await expect(circulars).toBeVisible();
+});

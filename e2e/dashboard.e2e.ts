@@ -95,6 +95,47 @@ test('"Change Student" lists the three children; a choice reloads the menu for t
   expect((await requestsTo('MenuList')).map((r) => r.body.admid)).toEqual([third!.admid]);
 });
 
+// The dashboard under a pop-up stays as it is drawn: the pop-up keeps the keyboard and the barrier the taps.
+test.describe('a pop-up over the dashboard', () => {
+  const cases = [
+    { opener: 'Change Student', role: 'dialog', name: 'Select Student', stops: firstParent.students.length },
+    { opener: 'Logout', role: 'alertdialog', name: 'Logout!', stops: 2 },
+  ] as const;
+  for (const { opener, role, name, stops } of cases) {
+    test(`"${opener}": Tab stays inside it, a tap on a covered tile only closes it, the focus comes back`, async ({
+      page,
+    }) => {
+      await openSignedIn(page);
+      await skipPopups(page);
+      const tile = await dashboard(page).getByRole('button', { name: 'Attendance' }).boundingBox();
+      const button = dashboard(page).getByRole('button', { name: opener });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      const modal = page.getByRole(role, { name });
+      await expect(modal).toBeVisible();
+      const focusedIn = () =>
+        page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]')?.getAttribute('aria-label'));
+      expect(await focusedIn()).toBe(name);
+
+      // Twice round the pop-up's buttons each way, never reaching the page beneath.
+      const seen = new Set<string>();
+      for (const key of ['Tab', 'Shift+Tab']) {
+        for (let i = 0; i < stops * 2 + 1; i++) {
+          await page.keyboard.press(key);
+          expect(await focusedIn()).toBe(name);
+          seen.add(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+        }
+      }
+      expect(seen.size).toBe(stops);
+
+      await page.mouse.click(tile!.x + tile!.width / 2, tile!.y + tile!.height / 2);
+      await expect(modal).toHaveCount(0);
+      await expect(dashboard(page)).toBeVisible();
+      await expect(button).toBeFocused();
+    });
+  }
+});
+
 test('returning from a menu screen leaves one dashboard mounted', async ({ page }) => {
   await openSignedIn(page);
   await skipPopups(page);

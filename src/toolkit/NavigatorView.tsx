@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import type React from 'react';
 import { BuildContextReact, type BuildContext } from './context';
+import { trapFocus } from './modalFocus';
 import type { Navigator, Route } from './navigator';
 import styles from './NavigatorView.module.css';
 
@@ -15,7 +16,10 @@ function contextOf(navigator: Navigator, route: Route): BuildContext {
   return ctx;
 }
 
-/** Draws one stack: the top page live, pages beneath it mounted but hidden (or, under a modal, inert). */
+/**
+ * Draws one stack: the top page live, pages beneath it mounted but hidden (or, under a modal, drawn
+ * but hidden from assistive technology, the modal's barrier and focus trap keeping input from them).
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { routes, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
 
@@ -59,8 +63,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             fadeInMs={o.transition === 'fade' ? o.transitionMs : 0}
             className={className}
             style={style}
+            trapFocus={!o.opaque && !state.startsWith('leaving')}
             hidden={hidden}
-            inert={!live}
+            // Only on pages that are not drawn: on a drawn page the toggle restyles all of it.
+            inert={hidden}
             aria-hidden={!live || undefined}
             data-route={o.label}
           >
@@ -87,11 +93,29 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
 }
 
-type LayerProps = React.ComponentProps<'div'> & { fadeInMs: number };
+type LayerProps = React.ComponentProps<'div'> & { fadeInMs: number; trapFocus: boolean };
 
 /** A page's layer; it fades in once when it first mounts, not again when uncovered. */
-function Layer({ fadeInMs, ...props }: LayerProps) {
+function Layer({ fadeInMs, trapFocus: trap, ...props }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const release = useRef<(() => void) | null>(null);
+  // Not an effect cleanup: a fading layer's release would run while React changes the page, and
+  // React then puts the focus back where it was.
+  useLayoutEffect(() => {
+    if (trap && ref.current) {
+      release.current ??= trapFocus(ref.current);
+    } else {
+      release.current?.();
+      release.current = null;
+    }
+  }, [trap]);
+  useLayoutEffect(
+    () => () => {
+      release.current?.();
+      release.current = null;
+    },
+    [],
+  );
   useLayoutEffect(() => {
     const el = ref.current;
     const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 export type BackHandler = () => boolean | Promise<boolean>;
 
 export interface RouteOptions {
-  /** An opaque route hides the pages beneath it; a modal one leaves them visible but inert. */
+  /** An opaque route hides the pages beneath it; a modal one leaves them drawn but out of reach. */
   readonly opaque: boolean;
   readonly transition: 'fade' | 'none';
   readonly transitionMs: number;
@@ -66,7 +66,7 @@ export interface StackSnapshot {
   readonly leaving: readonly LeavingRoute[];
 }
 
-/** One stack of pages. Pages under the top stay mounted; the view hides them and makes them inert. */
+/** One stack of pages. Pages under the top stay mounted; the view hides them or puts them out of reach. */
 export class Navigator {
   private routes: readonly Route[];
   private snapshot: StackSnapshot;

@@ -7,6 +7,7 @@ import { ProgressDialog } from '@/Utils/ProgressDialog';
 import { showOKDialogBox } from '@/Utils/OKDialogBox';
 import { AppRoot } from './AppRoot';
 import { useBackHandler, useBuildContext, type BuildContext } from './context';
+import { closeRoute, showBottomSheet, showDialog } from './dialogs';
 import { Navigator, plainRoute, type BackHandler, type PopDisposition } from './navigator';
 import { handleSystemBack, mountedRoots } from './roots';
 
@@ -187,5 +188,95 @@ describe('dialogs and the progress overlay', () => {
       await Promise.resolve();
     });
     expect(await screen.findByRole('dialog', { name: 'loading...' })).toBeInTheDocument();
+  });
+});
+
+describe('keyboard focus under a modal', () => {
+  function Choice({ name }: { name: string }) {
+    const ctx = useBuildContext();
+    return (
+      <div role="dialog" aria-label={name}>
+        <button onClick={() => closeRoute(ctx)}>{`${name} first`}</button>
+        <button onClick={() => closeRoute(ctx)}>{`${name} last`}</button>
+      </div>
+    );
+  }
+
+  function setup() {
+    let inner!: BuildContext;
+    render(<AppRoot home={<AppRoot home={<Page name="screen" onContext={(c) => (inner = c)} />} />} />);
+    const pageButton = screen.getByRole('button', { name: 'screen taps 0' });
+    pageButton.focus();
+    return { inner: () => inner, pageButton };
+  }
+
+  const name = (el: Element | null) => el?.getAttribute('aria-label') ?? el?.textContent;
+
+  it.each([
+    ['a dialog', (c: BuildContext) => showDialog(c, () => <Choice name="box" />)],
+    ['a bottom sheet', (c: BuildContext) => showBottomSheet(c, () => <Choice name="box" />)],
+  ])('%s takes the focus, keeps Tab and Shift+Tab inside, and gives the focus back', async (_, open) => {
+    const user = userEvent.setup();
+    const { inner, pageButton } = setup();
+    act(() => void open(inner()));
+    const box = screen.getByRole('dialog', { name: 'box' });
+    expect(document.activeElement).toBe(box);
+
+    const seen: (string | null | undefined)[] = [];
+    for (let i = 0; i < 4; i++) {
+      await user.tab();
+      seen.push(name(document.activeElement));
+    }
+    await user.tab({ shift: true });
+    seen.push(name(document.activeElement));
+    expect(seen).toEqual(['box first', 'box last', 'box first', 'box last', 'box first']);
+
+    await user.keyboard('{Enter}');
+    expect(screen.queryByRole('dialog', { name: 'box' })).toBeNull();
+    expect(document.activeElement).toBe(pageButton);
+  });
+
+  it('sends focus that a covered page takes back into the modal', () => {
+    const { inner, pageButton } = setup();
+    act(() => void showDialog(inner(), () => <Choice name="box" />));
+    act(() => pageButton.focus());
+    expect(screen.getByRole('dialog', { name: 'box' })).toContainElement(document.activeElement as HTMLElement);
+  });
+
+  it('hands the focus down a stack of modals and back to the page as they close', async () => {
+    const user = userEvent.setup();
+    const { inner, pageButton } = setup();
+    act(() => void showBottomSheet(inner(), () => <Choice name="sheet" />));
+    await user.tab();
+    const sheetButton = screen.getByRole('button', { name: 'sheet first' });
+    expect(document.activeElement).toBe(sheetButton);
+
+    // A message box over the sheet: only its own button can be reached.
+    act(() => void showOKDialogBox(inner(), 'Error'));
+    const box = screen.getByRole('alertdialog', { name: 'Error' });
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toBe(within(box).getByRole('button', { name: 'OK' }));
+
+    await user.keyboard('{Enter}');
+    expect(document.activeElement).toBe(sheetButton);
+    await user.keyboard('{Enter}');
+    expect(document.activeElement).toBe(pageButton);
+  });
+
+  it('gives the focus back to the page after a box that opened over a progress overlay', async () => {
+    const user = userEvent.setup();
+    const { inner, pageButton } = setup();
+    const progress = new ProgressDialog();
+    await act(async () => {
+      progress.showProgressDialog(inner(), 'loading...');
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('dialog', { name: 'loading...' })).toBe(document.activeElement);
+    // The request failed: its message box opens, then the overlay closes under it.
+    act(() => void showOKDialogBox(inner(), 'Error'));
+    await act(() => progress.dismissProgressDialog());
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(document.activeElement).toBe(pageButton);
   });
 });

@@ -1,13 +1,17 @@
 import { expect, test } from '@playwright/test';
 import {
   clearDemo,
+  dashboard,
+  DEMO_PARENTS,
   enterNumber,
   expectNoOverlay,
   firstParent,
   messageBox,
   openApp,
   passSplash,
+  requestsTo,
   setFault,
+  skipPopups,
   snapshot,
   TODAY,
   typeCode,
@@ -126,4 +130,33 @@ test('back on the code screen returns to a new sign-in screen', async ({ page })
   await page.goBack();
   await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue('');
   await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeHidden();
+});
+
+test('two tabs: the code screen signs in the number it was opened for, whatever the other tab stored', async ({
+  context,
+}) => {
+  const [parentA, parentB] = DEMO_PARENTS;
+  const first = await context.newPage();
+  const second = await context.newPage();
+  // Both tabs share the browser's storage, as two tabs of the browser build do.
+  await openApp(first);
+  const codeA = await enterNumber(first, parentA!.mobile);
+  await openApp(second);
+  await enterNumber(second, parentB!.mobile);
+  expect(await first.evaluate(() => localStorage.getItem('CapacitorStorage.mobileno'))).toBe(parentB!.mobile);
+
+  await first.bringToFront();
+  await typeCode(first, codeA);
+  await first.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(first.getByText('Enter OTP code sent to your mobile number')).toBeHidden();
+  await skipPopups(first);
+  await expect(dashboard(first).getByRole('heading', { name: parentA!.students[0]!.name })).toBeVisible();
+  await dashboard(first).getByRole('button', { name: 'Change Student' }).click();
+  const sheet = first.getByRole('dialog', { name: 'Select Student' });
+  for (const child of parentA!.students) await expect(sheet.getByText(child.name)).toBeVisible();
+  await expect(sheet.getByText(parentB!.students[0]!.name)).toHaveCount(0);
+  expect(await first.evaluate(() => localStorage.getItem('CapacitorStorage.mobileno'))).toBe(parentA!.mobile);
+  const lists = await requestsTo('StudentList');
+  expect(lists.length).toBeGreaterThan(0);
+  expect(lists.every((r) => r.body.mregno === parentA!.mobile)).toBe(true);
 });

@@ -30,6 +30,13 @@ describe('photo addresses', () => {
     },
   );
 
+  it.each(['../x.png', '..', '.', 'a/b.png', 'a\\b.png', 'a\u0007b.png', 'a\nb.png'])(
+    'a file name of %j is no address: it would reach past the event folder',
+    (filename) => {
+      expect(eventPhotoAddress(photo({ filename }))).toBeNull();
+    },
+  );
+
   it.each(['evil@127.0.0.1:9999', 'h/x', 'h\\x', 'h?x', 'h#x', 'h x'])(
     'a host of %j is no address',
     (host) => {

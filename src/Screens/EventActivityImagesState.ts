@@ -1,5 +1,6 @@
 import type { Activityimg, EventActivityImageResponse } from '@/model/EventActivtyImageResponse';
 import { EventActivityRequest } from '@/model/EventActivityRequest';
+import { isPlainFileName } from '@/platform/files';
 import type { BuildContext } from '@/toolkit/context';
 import { SERVER_NOT_RESPONDING } from '@/Utils/messages';
 import { isPlainHost } from '@/Utils/serverFile';
@@ -15,12 +16,14 @@ export interface EventActivityImagesDeps extends ScreenDeps {
 
 /**
  * A photo's address: "http://" and its host, three folders and file name joined by "/". A part that is
- * missing or empty gives no address (an empty host would even make the next part the host).
+ * missing or empty gives no address (an empty host would even make the next part the host), and so
+ * does a file name that is not one plain path component ("../x.png" would reach past the event's folder).
  */
 export function eventPhotoAddress(photo: Activityimg): string | null {
   const parts = [photo.basehost, photo.hostfolder, photo.parentfolder, photo.actfolder, photo.filename];
   if (parts.some((part) => part === null || part === '')) return null;
   if (!isPlainHost(photo.basehost ?? '')) return null;
+  if (!isPlainFileName(photo.filename ?? '')) return null;
   return `http://${parts.join('/')}`;
 }
 

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Activityimg } from '@/model/EventActivtyImageResponse';
+import { PARALLEL_PHOTOS } from '@/Utils/photoDownload';
 import { EventPhotoCell } from './EventPhotoCell';
 
 const photo = (overrides: Record<string, string | null> = {}) =>
@@ -101,5 +102,75 @@ describe('a photo cell', () => {
     render(<EventPhotoCell photo={photo({ actfolder: null })} onTap={() => {}} />);
     expect(screen.getByRole('img', { name: 'Photo not available' })).toBeInTheDocument();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a long grid reads a few photos at a time, in order; a cell that goes frees its place', async () => {
+    const answers: ((r: Response) => void)[] = [];
+    fetchMock.mockImplementation(() => new Promise<Response>((resolve) => answers.push(resolve)));
+    const names = Array.from({ length: PARALLEL_PHOTOS + 3 }, (_, i) => `IMG_${i}.png`);
+    const cells = names.map((filename) =>
+      render(<EventPhotoCell photo={photo({ filename })} onTap={() => {}} />),
+    );
+    const asked = () => fetchMock.mock.calls.map(([url]) => (url as string).split('/').at(-1));
+    expect(asked()).toEqual(names.slice(0, PARALLEL_PHOTOS));
+
+    // A waiting cell that goes is never read; a reading one that goes lets the next one start.
+    cells.splice(PARALLEL_PHOTOS, 1)[0]!.unmount();
+    cells.shift()!.unmount();
+    expect(asked()).toEqual([...names.slice(0, PARALLEL_PHOTOS), names[PARALLEL_PHOTOS + 1]]);
+
+    // A finished photo does too.
+    await act(() => {
+      answers[1]!(new Response(new Uint8Array(4), { status: 200, headers: { 'Content-Type': 'image/png' } }));
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(asked()).toHaveLength(PARALLEL_PHOTOS + 2));
+    expect(asked().at(-1)).toBe(names[PARALLEL_PHOTOS + 2]);
+    for (const cell of cells) cell.unmount();
+  });
+
+  it('a cell far below the screen reads its photo only once it comes near', () => {
+    const observers: {
+      callback: IntersectionObserverCallback;
+      targets: Element[];
+      options?: IntersectionObserverInit;
+    }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        targets: Element[] = [];
+        constructor(
+          readonly callback: IntersectionObserverCallback,
+          readonly options?: IntersectionObserverInit,
+        ) {
+          observers.push(this);
+        }
+        observe(target: Element) {
+          this.targets.push(target);
+        }
+        disconnect() {
+          this.targets = [];
+        }
+      },
+    );
+    fetchMock.mockResolvedValue(
+      new Response(new ReadableStream(), { status: 200, headers: { 'Content-Type': 'image/png' } }),
+    );
+    render(<EventPhotoCell photo={photo()} onTap={() => {}} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+    const [observer] = observers;
+    expect(observer?.targets).toEqual([screen.getByRole('button')]);
+    expect(observer?.options?.rootMargin).toBe('100% 0px');
+
+    act(() =>
+      observer!.callback(
+        [{ isIntersecting: true } as IntersectionObserverEntry],
+        observer as unknown as IntersectionObserver,
+      ),
+    );
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Loading photo' })).toBeInTheDocument();
+    expect(observer?.targets).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { Activityimg } from '@/model/EventActivtyImageResponse';
 import { usePhotoDownload } from '@/Utils/photoDownload';
 import styles from './EventActivityImages.module.css';
@@ -56,7 +56,34 @@ function ErrorPicture() {
   );
 }
 
-/** One photo of the grid with its own download; the other cells are not affected by its failure. */
+/**
+ * Whether the element has come within a screen's height of the visible part of the page; once it has,
+ * it stays so. Where the browser cannot tell, it is near from the start.
+ */
+function useNearView(ref: RefObject<Element | null>): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = ref.current;
+    if (near || element === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          observer.disconnect();
+          setNear(true);
+        }
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, near]);
+  return near;
+}
+
+/**
+ * One photo of the grid with its own download; the other cells are not affected by its failure. A
+ * photo downloads only once its cell comes near the screen, so a long event costs only what is seen.
+ */
 export function EventPhotoCell({
   photo,
   onTap,
@@ -64,11 +91,16 @@ export function EventPhotoCell({
   photo: Activityimg;
   onTap: (photo: Activityimg) => void;
 }) {
-  const photoState = usePhotoDownload(eventPhotoAddress(photo));
+  const cell = useRef<HTMLButtonElement>(null);
+  const near = useNearView(cell);
+  const photoState = usePhotoDownload(eventPhotoAddress(photo), near);
   // Bytes that came but do not decode as a picture.
   const [broken, setBroken] = useState<string | null>(null);
   let content;
-  if (photoState.kind === 'loading') {
+  if (photoState.kind === 'loading' && !near) {
+    // Nothing to see yet: thousands of running indicators off the screen would slow the whole page.
+    content = null;
+  } else if (photoState.kind === 'loading') {
     const { received, total } = photoState;
     content = <Progress fraction={total ? Math.min(1, received / total) : null} />;
   } else if (photoState.kind === 'ready' && broken !== photoState.src) {
@@ -79,6 +111,7 @@ export function EventPhotoCell({
   }
   return (
     <button
+      ref={cell}
       type="button"
       className={styles.card}
       aria-label={photo.filename ?? 'Photo'}

@@ -108,6 +108,41 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/**
+ * Photos read at once for the grid. A long list would otherwise start every download together, and
+ * the browser refuses them all once a few thousand are pending.
+ */
+export const PARALLEL_PHOTOS = 6;
+let photosRunning = 0;
+const photosWaiting: (() => void)[] = [];
+
+/**
+ * Runs the download now if a slot is free, else when one frees, in the order asked. Gives the cancel:
+ * it takes a waiting download out of the line, and frees the slot of a running one.
+ */
+function inPhotoSlot(download: () => Promise<unknown>): () => void {
+  let started = false;
+  let released = false;
+  const release = () => {
+    if (!started || released) return;
+    released = true;
+    photosRunning -= 1;
+    photosWaiting.shift()?.();
+  };
+  const run = () => {
+    started = true;
+    photosRunning += 1;
+    void download().finally(release);
+  };
+  if (photosRunning < PARALLEL_PHOTOS) run();
+  else photosWaiting.push(run);
+  return () => {
+    const at = photosWaiting.indexOf(run);
+    if (at >= 0) photosWaiting.splice(at, 1);
+    release();
+  };
+}
+
 export type PhotoState =
   | { kind: 'loading'; received: number; total: number | null }
   | { kind: 'ready'; src: string }
@@ -115,9 +150,11 @@ export type PhotoState =
 
 /**
  * A photo for an <img>: its progress while it downloads, then a `blob:` address that is released when
- * the caller goes or the address changes. A null address is no photo: it fails without a request.
+ * the caller goes or the address changes. A null address is no photo: it fails without a request. At
+ * most PARALLEL_PHOTOS download at once; the others wait, showing no progress yet, and so does a photo
+ * not `wanted` yet.
  */
-export function usePhotoDownload(url: string | null): PhotoState {
+export function usePhotoDownload(url: string | null, wanted = true): PhotoState {
   const [state, setState] = useState<{ url: string | null; photo: PhotoState }>({
     url,
     photo: url === null ? { kind: 'failed' } : { kind: 'loading', received: 0, total: null },
@@ -133,32 +170,35 @@ export function usePhotoDownload(url: string | null): PhotoState {
   }
 
   useEffect(() => {
-    if (url === null) return;
+    if (url === null || !wanted) return;
     const controller = new AbortController();
     let blobAddress: string | null = null;
     const show = (photo: PhotoState) => {
       if (!controller.signal.aborted) setState({ url, photo });
     };
-    downloadPhoto(url, {
-      signal: controller.signal,
-      onProgress: (received, total) => show({ kind: 'loading', received, total }),
-    }).then(
-      ({ bytes, type }) => {
-        if (controller.signal.aborted) return;
-        blobAddress = URL.createObjectURL(new Blob([bytes], { type }));
-        show({ kind: 'ready', src: blobAddress });
-      },
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        reportFailure(`photo (${error instanceof PhotoDownloadFailed ? error.kind : 'other'})`, error);
-        show({ kind: 'failed' });
-      },
+    const cancel = inPhotoSlot(() =>
+      downloadPhoto(url, {
+        signal: controller.signal,
+        onProgress: (received, total) => show({ kind: 'loading', received, total }),
+      }).then(
+        ({ bytes, type }) => {
+          if (controller.signal.aborted) return;
+          blobAddress = URL.createObjectURL(new Blob([bytes], { type }));
+          show({ kind: 'ready', src: blobAddress });
+        },
+        (error: unknown) => {
+          if (controller.signal.aborted) return;
+          reportFailure(`photo (${error instanceof PhotoDownloadFailed ? error.kind : 'other'})`, error);
+          show({ kind: 'failed' });
+        },
+      ),
     );
     return () => {
       controller.abort();
+      cancel();
       if (blobAddress !== null) URL.revokeObjectURL(blobAddress);
     };
-  }, [url]);
+  }, [url, wanted]);
 
   return current.photo;
 }

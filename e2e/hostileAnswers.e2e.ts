@@ -21,12 +21,14 @@ interface Case {
   name: string;
   /** The answer to send, made from the real one. */
   make: (real: Json) => Json;
-  /** What the screen must show, or not offer. */
-  check: (page: Page) => Promise<void>;
+  /** What the screen must show, or not offer; `requested` gives the addresses the page asked for in this case so far. */
+  check: (page: Page, requested: () => readonly string[]) => Promise<void>;
 }
 
 interface Screen {
   tile: string;
+  /** The test's name, where one screen has a test per request. */
+  title?: string;
   endpoint: string;
   /** A screen not on the dashboard: where its page starts, how it is opened, how it returns. */
   via?: {
@@ -58,6 +60,14 @@ const messages = (page: Page) => page.getByRole('main', { name: 'School Communic
 const circulars = (page: Page) => page.getByRole('main', { name: 'Circulars' });
 const noBadLinks = async (page: Page) =>
   expect(page.locator('a[href^="javascript:" i], a[href^="file:" i], a[href^="data:" i]')).toHaveCount(0);
+const noBadSources = async (page: Page) =>
+  expect(
+    page.locator(
+      ['javascript:', 'file:', 'data:']
+        .flatMap((scheme) => [`img[src^="${scheme}" i]`, `iframe[src^="${scheme}" i]`])
+        .join(', '),
+    ),
+  ).toHaveCount(0);
 
 const supportPage = (page: Page) => page.getByRole('main', { name: 'Support' });
 const callPage = (page: Page) => page.getByRole('main', { name: 'Call us' });
@@ -163,6 +173,360 @@ const SCREENS: Screen[] = [
   },
 ];
 
+const events = (page: Page) => page.getByRole('main', { name: 'Events' });
+const eventTab = (page: Page, name: string) => events(page).getByRole('tab', { name });
+const SPORTS_DAY = 'Annual Sports Day';
+const photoGrid = (page: Page) =>
+  page.getByRole('main', { name: SPORTS_DAY }).getByRole('list', { name: 'Photos' });
+const BAD_SCHEMES = [
+  'javascript:window.__hostile=1',
+  'file:///etc/passwd',
+  'data:text/html,<script>1</script>',
+];
+const dayList = (page: Page) => page.getByRole('tabpanel');
+const feeSummary = (page: Page) => page.getByRole('region', { name: 'Fees summary' });
+const receipts = (page: Page) => page.getByRole('list', { name: 'Receipts' }).getByRole('listitem');
+const instalments = (page: Page) => page.getByRole('list', { name: 'Instalments' }).getByRole('listitem');
+const instalmentDialog = (page: Page) => page.getByRole('dialog', { name: 'Instalment details' });
+const LONG = `start ${'x'.repeat(100_000)} end`;
+
+/** The first record of a list made hostile, the rest as they were. */
+function firstRecord(real: Json, list: string, fields: Record<string, string>): Json {
+  const [first, ...rest] = (real[list] as Record<string, unknown>[]) ?? [];
+  return { ...real, [list]: [{ ...first, ...fields }, ...rest] };
+}
+
+/** A tab tap after the list is drawn takes effect. */
+async function tapTab(page: Page, tab: ReturnType<Page['getByRole']>): Promise<void> {
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+const EVENT_SCREENS: Screen[] = [
+  {
+    tile: 'Event Activity',
+    title: 'Event Activity (events)',
+    endpoint: 'EventActivity',
+    cases: [
+      {
+        name: 'markup and script tags in names and descriptions',
+        make: (real) => records(real, 'activity', { activity: SCRIPT, description: SCRIPT }),
+        check: async (page) => {
+          await expect(events(page).getByText('<b>bold</b>', { exact: false }).first()).toBeVisible();
+          await noBadLinks(page);
+          await noBadSources(page);
+        },
+      },
+      {
+        name: 'album addresses with javascript:, file: and data: open only the album page',
+        make: (real) => ({
+          ...real,
+          activity: BAD_SCHEMES.map((url, i) => ({
+            activity: `Event ${i}`,
+            description: url,
+            actid: String(i + 1),
+            googlephotourl: url,
+          })),
+        }),
+        check: async (page) => {
+          await expect(events(page).getByText('file:///etc/passwd')).toBeVisible();
+          for (const i of BAD_SCHEMES.keys()) {
+            await events(page)
+              .getByRole('button', { name: `Event ${i}` })
+              .click();
+            const frame = page.locator(`iframe[title="Event ${i}"]`);
+            await expect(frame).toHaveAttribute('src', /^https?:\/\/[^/]*\/demo\/album\.html$/);
+            await noBadSources(page);
+            await page.getByRole('button', { name: 'Back' }).click();
+            await expect(frame).toHaveCount(0);
+            await expect(events(page)).toBeVisible();
+          }
+        },
+      },
+      {
+        name: 'a description of 100,000 characters',
+        make: (real) => firstRecord(real, 'activity', { description: LONG }),
+        check: async (page) => {
+          await expect(
+            events(page).getByRole('button', { name: /^Annual Sports Day start x+ end$/ }),
+          ).toBeVisible();
+        },
+      },
+      {
+        name: 'a list of 10,000 events',
+        make: (real) => records(real, 'activity', { activity: 'one of many' }, 10_000),
+        check: async (page) => {
+          await expect(events(page).getByText('one of many').first()).toBeVisible({ timeout: LONG_LIST });
+          await tapTab(page, eventTab(page, 'VIDEO GALLERY'));
+        },
+      },
+    ],
+  },
+  {
+    tile: 'Event Activity',
+    title: 'Event Activity (videos)',
+    endpoint: 'GetYouTubeVideo',
+    cases: [
+      {
+        name: 'video links with javascript:, file: and data: and markup in captions open nothing',
+        make: (real) => ({
+          ...real,
+          scomm: BAD_SCHEMES.map((url, i) => ({
+            srno: String(i + 1),
+            linkurl: url,
+            headertext: `${i} ${SCRIPT}`,
+          })),
+        }),
+        check: async (page) => {
+          await tapTab(page, eventTab(page, 'VIDEO GALLERY'));
+          const tiles = events(page).getByRole('list', { name: 'Videos' }).getByRole('button');
+          await expect(tiles).toHaveCount(BAD_SCHEMES.length);
+          await expect(tiles.first()).toContainText('<b>bold</b>');
+          for (const i of BAD_SCHEMES.keys()) await tiles.nth(i).click();
+          await noBadLinks(page);
+          await noBadSources(page);
+        },
+      },
+      {
+        name: 'a caption of 100,000 characters',
+        make: (real) => firstRecord(real, 'scomm', { headertext: LONG }),
+        check: async (page) => {
+          await tapTab(page, eventTab(page, 'VIDEO GALLERY'));
+          await expect(events(page).getByRole('button', { name: /^start x+ end/ })).toBeVisible();
+        },
+      },
+      {
+        name: 'a list of 10,000 videos',
+        make: (real) => records(real, 'scomm', { headertext: 'one of many' }, 10_000),
+        check: async (page) => {
+          await tapTab(page, eventTab(page, 'VIDEO GALLERY'));
+          await expect(events(page).getByText('one of many').first()).toBeVisible({ timeout: LONG_LIST });
+          await tapTab(page, eventTab(page, 'PHOTO GALLERY'));
+        },
+      },
+    ],
+  },
+  {
+    tile: 'Event Activity',
+    title: 'Event Activity (photos)',
+    endpoint: 'EventActivity',
+    via: {
+      start: async (page) => {
+        await dashboard(page).getByRole('button', { name: 'Event Activity' }).click();
+        await expect(events(page).getByRole('button', { name: SPORTS_DAY })).toBeVisible();
+        await expectNoOverlay(page);
+      },
+      open: (page) => events(page).getByRole('button', { name: SPORTS_DAY }).click(),
+      back: async (page) => {
+        await page.getByRole('main', { name: SPORTS_DAY }).getByRole('button', { name: 'Back' }).click();
+        await expect(events(page).getByRole('button', { name: SPORTS_DAY })).toBeVisible();
+        await expectNoOverlay(page);
+      },
+    },
+    cases: [
+      {
+        name: 'file names with "../", "/", "\\" and control characters fetch nothing',
+        make: (real) => ({
+          ...real,
+          activityimg: BAD_NAMES.map((filename) => ({ ...(real.activityimg as Json[])[0], filename })),
+        }),
+        check: async (page, requested) => {
+          await expect(photoGrid(page).getByRole('img', { name: 'Photo not available' })).toHaveCount(
+            BAD_NAMES.length,
+          );
+          await photoGrid(page).getByRole('button').first().click();
+          await expect(page.getByRole('main', { name: 'Photo' })).toHaveCount(0);
+          expect(requested().filter((url) => url.includes('/EventPhotos/'))).toEqual([]);
+        },
+      },
+      {
+        name: 'hosts and folders with javascript:, file: and data: stay off other hosts',
+        make: (real) => {
+          const [first] = real.activityimg as Json[];
+          return {
+            ...real,
+            activityimg: BAD_SCHEMES.flatMap((bad) => [
+              { ...first, basehost: bad },
+              { ...first, hostfolder: bad },
+              { ...first, filename: bad.replaceAll('/', '') },
+            ]),
+          };
+        },
+        check: async (page, requested) => {
+          await expect(photoGrid(page).getByRole('img', { name: 'Photo not available' })).toHaveCount(
+            BAD_SCHEMES.length * 3,
+          );
+          await noBadSources(page);
+          const demo = new URL(DEMO_URL).port;
+          for (const url of requested().filter((u) => u.includes('/EventPhotos/'))) {
+            expect(url).toMatch(new RegExp(`^http://[^/@]+:${demo}/`));
+          }
+        },
+      },
+      {
+        name: 'a list of 10,000 photos',
+        make: (real) => records(real, 'activityimg', {}, 10_000),
+        check: async (page, requested) => {
+          await expect(photoGrid(page).getByRole('listitem')).toHaveCount(10_000, { timeout: LONG_LIST });
+          await expect(photoGrid(page).locator('img').first()).toBeVisible({ timeout: LONG_LIST });
+          // Only the cells near the screen fetch their photos.
+          expect(requested().filter((url) => url.includes('/EventPhotos/')).length).toBeLessThan(100);
+        },
+      },
+    ],
+  },
+];
+
+const TIMETABLE_SCREEN: Screen = {
+  tile: 'Time Table',
+  endpoint: 'TimeTable',
+  cases: [
+    {
+      name: 'markup, script tags and links in periods, subjects and teachers',
+      make: (real) => ({
+        ...records(real, 'tt', { period: SCRIPT, subjectname: SCRIPT, teachername: BAD_LINKS }),
+        studentdata: [{ studentname: SCRIPT }],
+      }),
+      check: async (page) => {
+        await expect(page.getByRole('button', { name: SCRIPT })).toBeVisible();
+        await expect(dayList(page).getByText('<b>bold</b>', { exact: false }).first()).toBeVisible();
+        await expect(dayList(page).getByText('file:///etc/passwd', { exact: false }).first()).toBeVisible();
+        await noBadLinks(page);
+        await noBadSources(page);
+      },
+    },
+    {
+      name: 'a subject of 100,000 characters',
+      make: (real) => firstRecord(real, 'tt', { subjectname: LONG, isbreak: 'False' }),
+      check: async (page) => {
+        await expect(dayList(page).getByText(/^start x+ end$/)).toBeVisible();
+      },
+    },
+    {
+      name: 'a week of 10,000 periods',
+      make: (real) => records(real, 'tt', { subjectname: 'one of many', isbreak: 'False' }, 10_000),
+      check: async (page) => {
+        await expect(dayList(page).getByText('one of many').first()).toBeVisible({ timeout: LONG_LIST });
+        await tapTab(page, page.getByRole('tab', { name: 'Tue' }));
+        await expect(dayList(page).getByText('No Data Available!')).toHaveCount(0);
+        await tapTab(page, page.getByRole('tab', { name: 'Mon' }));
+        await expect(dayList(page).getByText('one of many').first()).toBeVisible({ timeout: LONG_LIST });
+      },
+    },
+  ],
+};
+
+const FEE_SCREENS: Screen[] = [
+  {
+    tile: 'Fees',
+    endpoint: 'StudentFeeData',
+    cases: [
+      {
+        name: 'markup and links in the session, amounts and receipts',
+        make: (real) => ({
+          ...records(real, 'feereceipt', { receiptno: BAD_LINKS, totalamount: SCRIPT, receiptdate: SCRIPT }),
+          busdata: [
+            {
+              ...(real.busdata as Json[])[0],
+              sessionname: SCRIPT,
+              concessiontype: BAD_LINKS,
+              studentname: SCRIPT,
+            },
+          ],
+          feehead: (real.feehead as Json[]).map((h) => ({ ...h, totalfee: SCRIPT })),
+        }),
+        check: async (page) => {
+          await expect(feeSummary(page)).toContainText(`FEES SUMMARY FOR SESSION ${SCRIPT}`);
+          await expect(feeSummary(page)).toContainText('file:///etc/passwd');
+          await expect(receipts(page).first()).toContainText(`Receipt No : ${BAD_LINKS}`);
+          await expect(receipts(page).first()).toContainText('<b>bold</b>');
+          await noBadLinks(page);
+          await noBadSources(page);
+        },
+      },
+      {
+        name: 'an amount and a receipt number of 100,000 characters',
+        make: (real) => ({
+          ...firstRecord(real, 'feereceipt', { receiptno: LONG, headtype: 'R' }),
+          feehead: (real.feehead as Json[]).map((h) => ({ ...h, balance: LONG })),
+        }),
+        check: async (page) => {
+          await expect(receipts(page).first()).toContainText('start xxx');
+          await expect(feeSummary(page).getByText(/^start x+ end$/)).toBeVisible();
+        },
+      },
+      {
+        name: 'a list of 10,000 receipts',
+        make: (real) => records(real, 'feereceipt', { receiptno: 'one of many', headtype: 'R' }, 10_000),
+        check: async (page) => {
+          await expect(receipts(page).first()).toContainText('one of many', { timeout: LONG_LIST });
+          await tapTab(page, page.getByRole('tab', { name: 'Bus' }));
+          await expect(receipts(page)).toHaveCount(0);
+          await tapTab(page, page.getByRole('tab', { name: 'REGULAR FEES' }));
+          await expect(receipts(page).first()).toContainText('one of many', { timeout: LONG_LIST });
+        },
+      },
+    ],
+  },
+  {
+    tile: 'Fee Details',
+    endpoint: 'getfeestructure',
+    cases: [
+      {
+        name: 'markup and links in instalment names, amounts and heads',
+        make: (real) => ({
+          ...records(records(real, 'feedata', { orginst: SCRIPT, feeamount: BAD_LINKS }), 'feedatails', {
+            feehead: SCRIPT,
+            feeamount: BAD_LINKS,
+          }),
+          busapplicable: [{ ...(real.busapplicable as Json[])[0], studentname: SCRIPT }],
+        }),
+        check: async (page) => {
+          await expect(instalments(page).first()).toContainText('<b>bold</b>');
+          await expect(instalments(page).first()).toContainText(`Amount : ${BAD_LINKS}`);
+          await instalments(page).first().getByRole('button', { name: 'Details' }).click();
+          await expect(instalmentDialog(page).getByText(SCRIPT).first()).toBeVisible();
+          await noBadLinks(page);
+          await noBadSources(page);
+          await instalmentDialog(page).getByRole('button', { name: 'Close' }).click();
+          await expect(instalmentDialog(page)).toHaveCount(0);
+        },
+      },
+      {
+        name: 'an instalment name of 100,000 characters',
+        make: (real) => firstRecord(real, 'feedata', { orginst: LONG }),
+        check: async (page) => {
+          await expect(
+            instalments(page)
+              .first()
+              .getByText(/^start x+ end$/),
+          ).toBeVisible();
+        },
+      },
+      {
+        name: 'lists of 10,000 instalments and heads',
+        make: (real) =>
+          records(
+            records(real, 'feedata', { orginst: 'one of many', isdetails: '1', instno: '1' }, 10_000),
+            'feedatails',
+            { feehead: 'head of many', instno: '1' },
+            10_000,
+          ),
+        check: async (page) => {
+          await expect(instalments(page).first()).toContainText('one of many', { timeout: LONG_LIST });
+          await instalments(page).first().getByRole('button', { name: 'Details' }).click();
+          await expect(instalmentDialog(page).getByText('head of many').first()).toBeVisible({
+            timeout: LONG_LIST,
+          });
+          await instalmentDialog(page).getByRole('button', { name: 'Close' }).click();
+          await expect(instalmentDialog(page)).toHaveCount(0);
+          await tapTab(page, page.getByRole('tab', { name: 'Bus' }));
+        },
+      },
+    ],
+  },
+];
+
 async function sendOnce(endpoint: string, body: Json): Promise<void> {
   const res = await fetch(`${DEMO_URL}/demo/faults`, {
     method: 'POST',
@@ -178,12 +542,18 @@ test.beforeEach(async () => {
   await clearDemo();
 });
 
-for (const screen of SCREENS) {
-  test(`${screen.tile} shows hostile answers as plain text or refuses them`, async ({ page }) => {
+for (const screen of [...SCREENS, ...EVENT_SCREENS, TIMETABLE_SCREEN, ...FEE_SCREENS]) {
+  test(`${screen.title ?? screen.tile} shows hostile answers as plain text or refuses them`, async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const popups: string[] = [];
     page.on('popup', (p) => popups.push(p.url()));
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(r.url()));
+    // No network here: the video service's thumbnails are not found.
+    await page.route('https://img.youtube.com/**', (route) => route.fulfill({ status: 404, body: '' }));
     await openSignedIn(page);
     await skipPopups(page, screen.via ? undefined : screen.tile);
     await screen.via?.start(page);
@@ -205,10 +575,11 @@ for (const screen of SCREENS) {
       await test.step(c.name, async () => {
         const sent = (await requestsTo(screen.endpoint)).length;
         await sendOnce(screen.endpoint, c.make(real));
+        const from = requested.length;
         await open();
         await expect.poll(async () => (await requestsTo(screen.endpoint)).length).toBeGreaterThan(sent);
-        await c.check(page);
-        if (i === 0) await snapshot(page, `hostile-${screen.endpoint}`);
+        await c.check(page, () => requested.slice(from));
+        if (i === 0) await snapshot(page, `hostile-${screen.endpoint}${screen.via ? '-inner' : ''}`);
         await expectNoOverlay(page);
         await settled(page);
         await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -196,6 +196,24 @@ function firstRecord(real: Json, list: string, fields: Record<string, string>): 
   return { ...real, [list]: [{ ...first, ...fields }, ...rest] };
 }
 
+/** No box drawn inside the element (text lines aside) reaches outside it: long texts wrap or are cut. */
+async function staysInside(outer: ReturnType<Page['getByRole']>): Promise<void> {
+  const outside = await outer.evaluate((box) => {
+    const edge = box.getBoundingClientRect();
+    return [...box.querySelectorAll('*')]
+      .filter((e) => getComputedStyle(e).display !== 'inline')
+      .map((e) => e.getBoundingClientRect())
+      .filter(
+        (r) =>
+          r.left < edge.left - 1 ||
+          r.right > edge.right + 1 ||
+          r.top < edge.top - 1 ||
+          r.bottom > edge.bottom + 1,
+      ).length;
+  });
+  expect(outside).toBe(0);
+}
+
 /** A tab tap after the list is drawn takes effect. */
 async function tapTab(page: Page, tab: ReturnType<Page['getByRole']>): Promise<void> {
   await tab.click();
@@ -396,10 +414,11 @@ const TIMETABLE_SCREEN: Screen = {
       },
     },
     {
-      name: 'a subject of 100,000 characters',
-      make: (real) => firstRecord(real, 'tt', { subjectname: LONG, isbreak: 'False' }),
+      name: 'a period and a subject of 100,000 characters',
+      make: (real) => firstRecord(real, 'tt', { period: LONG, subjectname: LONG, isbreak: 'False' }),
       check: async (page) => {
-        await expect(dayList(page).getByText(/^start x+ end$/)).toBeVisible();
+        await expect(dayList(page).getByText(/^start x+ end$/)).toHaveCount(2);
+        await staysInside(dayList(page).getByRole('listitem').first());
       },
     },
     {
@@ -449,10 +468,16 @@ const FEE_SCREENS: Screen[] = [
         make: (real) => ({
           ...firstRecord(real, 'feereceipt', { receiptno: LONG, headtype: 'R' }),
           feehead: (real.feehead as Json[]).map((h) => ({ ...h, balance: LONG })),
+          busdata: [{ ...(real.busdata as Json[])[0], sessionname: LONG, concessiontype: LONG }],
         }),
         check: async (page) => {
           await expect(receipts(page).first()).toContainText('start xxx');
-          await expect(feeSummary(page).getByText(/^start x+ end$/)).toBeVisible();
+          await expect(
+            feeSummary(page)
+              .getByText(/^start x+ end$/)
+              .first(),
+          ).toBeVisible();
+          await staysInside(feeSummary(page));
         },
       },
       {

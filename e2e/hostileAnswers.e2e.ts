@@ -389,6 +389,10 @@ const EVENT_SCREENS: Screen[] = [
           await expect(photoGrid(page).locator('img').first()).toBeVisible({ timeout: LONG_LIST });
           // Only the cells near the screen fetch their photos.
           expect(requested().filter((url) => url.includes('/EventPhotos/')).length).toBeLessThan(100);
+          // And the last one once it is scrolled to.
+          const last = photoGrid(page).getByRole('listitem').last();
+          await last.scrollIntoViewIfNeeded();
+          await expect(last.locator('img')).toBeVisible({ timeout: LONG_LIST });
         },
       },
     ],

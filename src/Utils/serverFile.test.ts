@@ -20,6 +20,13 @@ describe('server file address', () => {
   ])('gives no address when a part is absent (%s, %s, %s, %s)', (b, h, p, n) => {
     expect(serverFileAddress(b, h, p, n)).toBeNull();
   });
+
+  it.each(['../x.jpg', '..', 'a/b.jpg', 'a\\b.jpg', 'x\n.jpg', 'x\u007f.jpg'])(
+    'gives no address for the file name %j, which is not one plain path component',
+    (name) => {
+      expect(serverFileAddress('host', 'f', 'p', name)).toBeNull();
+    },
+  );
 });
 
 describe('server file host', () => {

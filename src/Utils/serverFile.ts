@@ -1,3 +1,5 @@
+import { isPlainFileName } from '@/platform/fileNames';
+
 /**
  * A host as the answers give it: a name or IPv4 address, or a bracketed IPv6 address, with an optional
  * port. Anything else ("user@host", a "/", "\", "?", "#", a blank or a control character) would let the
@@ -11,8 +13,9 @@ export function isPlainHost(basehost: string): boolean {
 
 /**
  * The address of a file that an answer lists: "http://" and its host, folders and file name joined
- * by "/", each part as the answer gives it. An absent part or a host that is not plain gives no
- * address (null), so the caller shows its placeholder and fetches nothing.
+ * by "/", each part as the answer gives it. An absent part, a host that is not plain or a file name
+ * that is not one plain path component ("../x.jpg" would leave the folder) gives no address (null),
+ * so the caller shows its placeholder and fetches nothing. An empty name is kept as it is.
  */
 export function serverFileAddress(
   basehost: string | null,
@@ -22,5 +25,6 @@ export function serverFileAddress(
 ): string | null {
   if (basehost === null || hostfolder === null || parentfolder === null || fileName === null) return null;
   if (!isPlainHost(basehost)) return null;
+  if (fileName !== '' && !isPlainFileName(fileName)) return null;
   return `http://${[basehost, hostfolder, parentfolder, fileName].join('/')}`;
 }

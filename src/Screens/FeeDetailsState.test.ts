@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FeeDetailRequest } from '@/model/FeeDetailRequest';
 import { FeeDetailResponse, Feedata, Feedatails } from '@/model/FeeDetailResponse';
-import { fakeScreen, recordReads, settle } from '@/testing/screenFakes';
+import { fakeScreen, loadEvents, recordReads, settle } from '@/testing/screenFakes';
 import { FeeDetailsState, headsOfInstalment } from './FeeDetailsState';
 import { global } from '@/Utils/global';
 
@@ -59,13 +59,7 @@ describe('fee structure load', () => {
   it('reads admin then token, sends them, and keeps the four lists', async () => {
     const s = structureScreen();
     await s.state.studentFeeDetailData();
-    expect(s.events).toEqual([
-      'read:admin',
-      'read:token',
-      'progress:show',
-      'request:getfeestructure',
-      'progress:dismiss',
-    ]);
+    expect(s.events).toEqual(loadEvents('getfeestructure'));
     expect(s.sent.map((r) => r.toJson())).toEqual([{ admid: '10241', tokan: 'tok-1' }]);
     expect(s.state.getPersonalReceiptList().map((d) => d.orginst)).toEqual([
       'Installment 1',

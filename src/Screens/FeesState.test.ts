@@ -3,7 +3,7 @@ import type { FeesRequest } from '@/model/FeesRequest';
 import { FeesResponse } from '@/model/FeesResponse';
 import type { StudentListRequest } from '@/model/StudentListRequest';
 import { StudentListResponse } from '@/model/StudentListResponse';
-import { fakeScreen, recordReads, settle } from '@/testing/screenFakes';
+import { fakeScreen, loadEvents, recordReads, settle, studentListEvents } from '@/testing/screenFakes';
 import { feeTabLayout } from './feeTabs';
 import { FeesState } from './FeesState';
 import { global } from '@/Utils/global';
@@ -112,13 +112,7 @@ describe('fee summary loads', () => {
   it('fees load: reads admin then token, sends them, and copies the heads by position', async () => {
     const s = feesScreen();
     await s.state.feesData();
-    expect(s.events).toEqual([
-      'read:admin',
-      'read:token',
-      'progress:show',
-      'request:StudentFeeData',
-      'progress:dismiss',
-    ]);
+    expect(s.events).toEqual(loadEvents('StudentFeeData'));
     expect(s.feesSent.map((r) => r.toJson())).toEqual([{ admid: '10241', tokan: 'tok-1' }]);
     expect(s.state).toMatchObject({
       regularTotalFee: '54200.00',
@@ -195,14 +189,7 @@ describe('fee summary loads', () => {
   it('student-list load: reads mobileno, token, firebasetoken and sends them with device type "a"', async () => {
     const s = feesScreen();
     await s.state.dashboardStudentData();
-    expect(s.events).toEqual([
-      'read:mobileno',
-      'read:token',
-      'read:firebasetoken',
-      'progress:show',
-      'request:StudentList',
-      'progress:dismiss',
-    ]);
+    expect(s.events).toEqual(studentListEvents);
     expect(s.listSent.map((r) => r.toJson())).toEqual([
       { mregno: '9876543210', tokan: 'tok-1', deviceid: 'push-1', devicetype: 'a' },
     ]);

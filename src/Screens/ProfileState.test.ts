@@ -3,7 +3,7 @@ import { StudentListResponse } from '@/model/StudentListResponse';
 import type { StudentListRequest } from '@/model/StudentListRequest';
 import type { StudentProfileRequest } from '@/model/StudentProfileRequest';
 import { StudentProfileResponse } from '@/model/StudentProfileResponse';
-import { fakeScreen, recordReads, settle } from '@/testing/screenFakes';
+import { fakeScreen, loadEvents, recordReads, settle, studentListEvents } from '@/testing/screenFakes';
 import { global } from '@/Utils/global';
 import { ProfileState, detailValue } from './ProfileState';
 
@@ -85,13 +85,7 @@ describe('profile loads', () => {
   it('profile load: reads admin then token, sends them, fills the header and the photo address', async () => {
     const s = profileScreen();
     await s.state.StudentProfileData();
-    expect(s.events).toEqual([
-      'read:admin',
-      'read:token',
-      'progress:show',
-      'request:StudentProfile',
-      'progress:dismiss',
-    ]);
+    expect(s.events).toEqual(loadEvents('StudentProfile'));
     expect(s.profileSent.map((r) => r.toJson())).toEqual([{ admid: '10241', tokan: 'tok-1' }]);
     expect(s.state).toMatchObject({
       studentName: 'Aarav Sharma',
@@ -109,14 +103,7 @@ describe('profile loads', () => {
     const s = profileScreen();
     const version = s.state.getVersion();
     await s.state.dashboardStudentData();
-    expect(s.events).toEqual([
-      'read:mobileno',
-      'read:token',
-      'read:firebasetoken',
-      'progress:show',
-      'request:StudentList',
-      'progress:dismiss',
-    ]);
+    expect(s.events).toEqual(studentListEvents);
     expect(s.listSent.map((r) => r.toJson())).toEqual([
       { mregno: '9876543210', tokan: 'tok-1', deviceid: 'push-1', devicetype: 'a' },
     ]);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { SchoolCommunicationRequest } from '@/model/SchoolCommunicationRequest';
 import { SchoolCommunicationResponse } from '@/model/SchoolCommunicationResponse';
 import type { UrlLauncher } from '@/platform/urlLauncher';
-import { fakeScreen, settle } from '@/testing/screenFakes';
+import { fakeScreen, loadEvents, settle } from '@/testing/screenFakes';
 import { global } from '@/Utils/global';
 import { SchoolCommunicationState } from './SchoolCommunicationState';
 
@@ -57,13 +57,7 @@ describe('school messages load', () => {
     s.state.start();
     s.state.start();
     await settle();
-    expect(s.events).toEqual([
-      'read:admin',
-      'read:token',
-      'progress:show',
-      'request:SchoolComm',
-      'progress:dismiss',
-    ]);
+    expect(s.events).toEqual(loadEvents('SchoolComm'));
     expect(s.sent.map((r) => r.toJson())).toEqual([{ admid: '10242', tokan: 'tok-1' }]);
     expect(s.state.studentName).toBe('Aarav Sharma');
     expect(s.state.messageList.map((m) => m.datetime)).toEqual([

@@ -3,7 +3,7 @@ import { StudentListResponse } from '@/model/StudentListResponse';
 import type { StudentListRequest } from '@/model/StudentListRequest';
 import type { TimeTableRequest } from '@/model/TimeTableRequest';
 import { TimeTableResponse, Tt } from '@/model/TimeTableResponse';
-import { fakeScreen, recordReads, settle } from '@/testing/screenFakes';
+import { fakeScreen, loadEvents, recordReads, settle, studentListEvents } from '@/testing/screenFakes';
 import type { BuildContext } from '@/toolkit/context';
 import { global } from '@/Utils/global';
 import { TimeTableState, dayRows, periodKind } from './TimeTableState';
@@ -84,13 +84,7 @@ describe('timetable loads', () => {
   it('timetable load: reads admin then token, sends them, keeps the periods and the first name', async () => {
     const s = timetableScreen();
     await s.state.timTableStudentData();
-    expect(s.events).toEqual([
-      'read:admin',
-      'read:token',
-      'progress:show',
-      'request:TimeTable',
-      'progress:dismiss',
-    ]);
+    expect(s.events).toEqual(loadEvents('TimeTable'));
     expect(s.ttSent.map((r) => r.toJson())).toEqual([{ admid: '10241', tokan: 'tok-1' }]);
     expect(s.state.periodList).toHaveLength(1);
     expect(s.state.studentName).toBe('Aarav');
@@ -101,14 +95,7 @@ describe('timetable loads', () => {
     const s = timetableScreen();
     const version = s.state.getVersion();
     await s.state.dashboardStudentData();
-    expect(s.events).toEqual([
-      'read:mobileno',
-      'read:token',
-      'read:firebasetoken',
-      'progress:show',
-      'request:StudentList',
-      'progress:dismiss',
-    ]);
+    expect(s.events).toEqual(studentListEvents);
     expect(s.listSent.map((r) => r.toJson())).toEqual([
       { mregno: '9876543210', tokan: 'tok-1', deviceid: 'push-1', devicetype: 'a' },
     ]);

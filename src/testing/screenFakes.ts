@@ -76,3 +76,22 @@ export function commonDeps(f: ReturnType<typeof fakeScreen>, now = new Date(2026
     now: () => now,
   };
 }
+
+/** What one load records: "admin" then "token" read, then the request under the overlay. */
+export const loadEvents = (endpoint: string) => [
+  'read:admin',
+  'read:token',
+  'progress:show',
+  `request:${endpoint}`,
+  'progress:dismiss',
+];
+
+/** What a student-list load records: the number, the token and the push token read first. */
+export const studentListEvents = [
+  'read:mobileno',
+  'read:token',
+  'read:firebasetoken',
+  'progress:show',
+  'request:StudentList',
+  'progress:dismiss',
+];

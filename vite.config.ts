@@ -1,12 +1,42 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
+/**
+ * Chromium (and so Android's web view) compiles a function only when it is first called, on the main
+ * thread: a screen's first open paid for compiling its code and its libraries' (the month calendar's
+ * most of all). The screens' chunks load ahead of use, so this comment has V8 compile all of a chunk's
+ * functions while it loads, off the main thread. Other engines ignore it. The first screen's chunk is
+ * left as it is: most of it is not called before its first paint.
+ */
+function compileLazyChunksEagerly(): Plugin {
+  let outDir = '';
+  return {
+    name: 'compile-lazy-chunks-eagerly',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // On the written files: the build adds its own first line to a chunk after every generate step,
+    // and V8 reads the comment only where it opens the file.
+    writeBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.isEntry) continue;
+        const file = join(outDir, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), compileLazyChunksEagerly()],
   resolve: {
     alias: {
       '@': src,

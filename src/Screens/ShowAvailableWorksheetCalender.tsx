@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { DayPicker, type DayProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { worksheetDateWiseData } from '@/repository/common_repository';
@@ -26,21 +27,30 @@ export function ShowAvailableWorksheetCalender() {
     // It records no context for push taps and leaves the orientation as it is.
     { recordContext: false, portrait: false },
   );
+  // The month grid is most of the screen's first render: it is drawn just after the first frame, so
+  // the tap answers at once and the fade begins while the grid is built (its box keeps its height).
+  const [gridShown, setGridShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setGridShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <main className={styles.page}>
       <ScreenHeader className={styles.header} title={state.studentName} onBack={() => state.onBackArrow()} />
       <div className={styles.calendar}>
-        <DayPicker
-          month={state.shownMonth}
-          onMonthChange={(month) => state.onMonthChange(month)}
-          onDayClick={(day) => state.onDayTap(day)}
-          showOutsideDays
-          today={state.today}
-          modifiers={{ ...state.markedDays(), weekend: WEEKEND }}
-          modifiersClassNames={MODIFIER_CLASSES}
-          components={{ Day: MarkedDay }}
-        />
+        {gridShown && (
+          <DayPicker
+            month={state.shownMonth}
+            onMonthChange={(month) => state.onMonthChange(month)}
+            onDayClick={(day) => state.onDayTap(day)}
+            showOutsideDays
+            today={state.today}
+            modifiers={{ ...state.markedDays(), weekend: WEEKEND }}
+            modifiersClassNames={MODIFIER_CLASSES}
+            components={{ Day: MarkedDay }}
+          />
+        )}
       </div>
       <p className={styles.legend}>
         <span className={styles.legendDot} style={{ backgroundColor: WORKSHEET_MARKER_COLOURS.available }} />

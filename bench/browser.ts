@@ -388,7 +388,8 @@ async function backToDashboard(page: Page, tile: string): Promise<void> {
 
 export async function screenRows(lab: Lab, runs: number): Promise<Row[]> {
   const rows: Row[] = [];
-  for (const { tile, drawn } of SCREENS) {
+  const only = process.env.BENCH_SCREENS?.split(',');
+  for (const { tile, drawn } of SCREENS.filter((s) => !only || only.includes(s.tile))) {
     const first: number[] = [];
     const later: number[] = [];
     for (let i = 0; i < runs; i++) {

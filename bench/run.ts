@@ -1,7 +1,7 @@
 // `npm run bench`: one table of how fast the app does what a parent waits for, each figure against a
 // baseline measured in the same run. Benchmarks, never tests: the machine's load moves the figures.
 // BENCH_RUNS (default 9) sets the repeats, BENCH_VISITS (default 200) the memory run's visits;
-// BENCH_ONLY=decode,cold,signin,screens,memory,large picks rows.
+// BENCH_ONLY=decode,cold,signin,screens,memory,large picks rows; BENCH_SCREENS=Fees,Worksheet the tiles.
 // BENCH_PROFILE=1 prints a profile of the tap after the large menu.
 import { coldStartRows, largeAnswerRows, memoryRows, openLab, screenRows, signInRows } from './browser';
 import { decodeRows } from './decode.bench';

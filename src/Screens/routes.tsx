@@ -4,6 +4,7 @@ import { replaceHolder, replaceOutermostHolder } from '@/toolkit/innerStacks';
 import { plainRoute } from '@/toolkit/navigator';
 import { ScreenBoundary } from '@/toolkit/ScreenBoundary';
 import { FadeRoute } from '@/Utils/FadeRoute';
+import { loadFonts } from '@/Utils/fonts';
 import { lazyScreen, openWhenLoaded, whenIdle, type LazyScreen } from '@/Utils/lazyScreen';
 import type { WorksheetDay } from '@/Utils/LocalNotificationConfi';
 import { LoginEnterMobileNo } from './LoginEnterMobileNo';
@@ -109,7 +110,10 @@ export function openDashboard(context: BuildContext): void {
   // no dashboard stays mounted beneath it.
   openWhenLoaded(context, [Dashboard], () => {
     replaceOutermostHolder(context, FadeRoute(Dashboard.page({})));
-    whenIdle(() => preloadAll(fromDashboard));
+    whenIdle(() => {
+      preloadAll(fromDashboard);
+      loadFonts();
+    });
   });
 }
 

@@ -1,18 +1,12 @@
-import { config } from '@/config';
-import { LoginRequest } from '@/model/LoginRequest';
-import type { LoginResponse } from '@/model/LoginResponse';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
-import { runLoad } from '@/Utils/loading';
-import { SERVER_NOT_RESPONDING, STUDENT_NOT_FOUND } from '@/Utils/messages';
 import { reportFailure } from '@/Utils/reportFailure';
-import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { SHDFClass } from '@/Utils/SHDFClass';
+import { CodeRequestState, type CodeRequestDeps } from './CodeRequestState';
 
 export const COUNTDOWN_MS = 120_000;
 
-export interface LoginOtpDeps extends ScreenDeps {
-  loginRequest: (request: LoginRequest) => Promise<LoginResponse | null>;
+export interface LoginOtpDeps extends CodeRequestDeps {
   getPushToken: () => Promise<string>;
   /** Replaces the code screen with the dashboard. */
   openDashboard: (context: BuildContext) => void;
@@ -28,7 +22,7 @@ export function countdownText(elapsedMs: number): string {
   return `${Math.floor(left / 60)}:${String(left % 60).padStart(2, '0')}`;
 }
 
-export class LoginOtpState extends ScreenState<LoginOtpDeps> {
+export class LoginOtpState extends CodeRequestState<LoginOtpDeps> {
   enteredCode = '';
   /** "0": the countdown shows; "1": "Resend" is offered. */
   resendFlag: '0' | '1' = '0';
@@ -36,7 +30,6 @@ export class LoginOtpState extends ScreenState<LoginOtpDeps> {
   private resentCode = '';
   pushToken = '';
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private inFlight = false;
 
   constructor(
     private readonly expectedOtp: string | null,
@@ -116,31 +109,15 @@ export class LoginOtpState extends ScreenState<LoginOtpDeps> {
   }
 
   async ResendOtp(): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
+    if (this.requesting) return;
     dropFocus();
-    const context = this.context();
-    const answer = await runLoad(context, this.deps.progress, () =>
-      this.deps.loginRequest(new LoginRequest({ mregno: this.mobileNo, ccode: config.clientCode })),
-    );
-    this.inFlight = false;
-    if (this.gone) return;
-    if (answer === null) {
-      this.message('Error', SERVER_NOT_RESPONDING);
-    } else if (answer.success === '1') {
-      const first = answer.studcount?.[0];
-      if (!first) {
-        this.message(STUDENT_NOT_FOUND);
-        return;
-      }
-      this.resentCode = first.otp ?? '';
-      this.resendFlag = '0';
-      this.countdownStart = this.clock();
-      this.startWait();
-      this.changed();
-    } else {
-      this.message(STUDENT_NOT_FOUND);
-    }
+    const first = await this.requestCode(this.mobileNo);
+    if (!first) return;
+    this.resentCode = first.otp ?? '';
+    this.resendFlag = '0';
+    this.countdownStart = this.clock();
+    this.startWait();
+    this.changed();
   }
 
   /** The system back action: a new, empty sign-in screen; nothing stored is undone. */

@@ -48,3 +48,22 @@ test('the first screen loads at most 90 KB of gzipped JavaScript, and each later
     expect.arrayContaining(['Dashboard', 'Attendance', 'Profile', 'TimeTable']),
   );
 });
+
+test('the splash picture, the first paint, is fetched while the first screen script loads, not after it has run', async ({
+  page,
+}) => {
+  // The page's real clock: resource timings are what this reads, and the faked one has none.
+  await page.goto('./');
+  await expect(page.getByRole('img', { name: 'Orvan' })).toBeVisible();
+  const timing = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const find = (pattern: RegExp) => entries.find((e) => pattern.test(new URL(e.name).pathname));
+    return {
+      picture: find(/\/splash_new\.gif$/)?.startTime,
+      script: find(/\/assets\/index-[\w-]+\.js$/)?.responseEnd,
+    };
+  });
+  expect(timing.picture).toBeDefined();
+  expect(timing.script).toBeDefined();
+  expect(timing.picture!).toBeLessThan(timing.script!);
+});

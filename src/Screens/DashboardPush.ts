@@ -66,14 +66,16 @@ export class DashboardPush {
     if (!p || global.notificationArrived) return;
     // Set first: a registration that fails half-way is not repeated by the next dashboard.
     global.notificationArrived = true;
+    // The handlers stay for the run: they hold what they need, not this dashboard.
+    const handlers = new PushHandlers(this.firstStudentStored);
     attempt('push message handler', () =>
-      p.push.onMessage((m) => attempt('push message', () => this.onForegroundMessage(m, p))),
+      p.push.onMessage((m) => attempt('push message', () => handlers.onForegroundMessage(m, p))),
     );
     attempt('push tap handler', () =>
-      p.push.onMessageOpened((m) => attempt('push tap', () => this.onMessageTap(m, p))),
+      p.push.onMessageOpened((m) => attempt('push tap', () => handlers.onMessageTap(m, p))),
     );
     attempt('push launch', () =>
-      p.push.getInitialMessage().then((m) => (m === null ? undefined : this.onMessageTap(m, p))),
+      p.push.getInitialMessage().then((m) => (m === null ? undefined : handlers.onMessageTap(m, p))),
     );
   }
 
@@ -86,6 +88,14 @@ export class DashboardPush {
       (failure: unknown) => reportFailure('push token', failure),
     );
   }
+}
+
+/** The run's push-message handlers, registered by the first dashboard. */
+class PushHandlers {
+  constructor(
+    /** Settles once the first dashboard's student is stored; a message's student is stored after it. */
+    private readonly firstStudentStored: Promise<void>,
+  ) {}
 
   /**
    * A message while the app is in the foreground: shown as a notification, and its code, student and

@@ -146,7 +146,7 @@ export class DashboardState extends ScreenState<DashboardDeps> {
 
   /**
    * Asks for the device's push token and stores it as "firebasetoken" whenever it arrives; the first
-   * dashboard of a run also registers the push-message handlers, which stay with it for the run.
+   * dashboard of a run also registers the push-message handlers, which stay for the run.
    */
   firebaseCloudMessaging_Listeners(): void {
     this.push.listen();

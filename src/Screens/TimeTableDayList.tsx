@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { DashedSeparator } from '@/toolkit/DashedSeparator';
 import styles from './TimeTable.module.css';
 import type { DayRow } from './TimeTableState';
@@ -19,8 +19,11 @@ interface DayListProps {
   onCardTap: () => void;
 }
 
-/** One day's periods on a time line: connector and circle, the period's time, and its card. */
-export function TimeTableDayList({ rows, look, onCardTap }: DayListProps) {
+/**
+ * One day's periods on a time line: connector and circle, the period's time, and its card. Drawn
+ * again only for other rows: a redraw of the screen (a card tap, the student sheet) leaves it be.
+ */
+export const TimeTableDayList = memo(function TimeTableDayList({ rows, look, onCardTap }: DayListProps) {
   const lookStyle = {
     '--break-height': look.breakHeight,
     '--content-width': look.contentWidth,
@@ -73,7 +76,7 @@ export function TimeTableDayList({ rows, look, onCardTap }: DayListProps) {
       ))}
     </ol>
   );
-}
+});
 
 /** "08:00 AM - 08:40 AM" may wrap between the two times, never inside one. */
 function keepTimesWhole(period: string): string {

@@ -268,6 +268,20 @@ describe('timetable day lists', () => {
       ['p5'],
     ]);
   });
+
+  it('a redraw hands out the same day rows; a newly loaded week new ones', async () => {
+    const week = (period: string) => () => Promise.resolve(timetable([{ dayno: '0', period }]));
+    const answers = { tt: week('first') };
+    const s = timetableScreen(answers);
+    await s.state.timTableStudentData();
+    const first = s.state.getMondayList();
+    s.state.onCardTap();
+    expect(s.state.getMondayList()).toBe(first);
+    answers.tt = week('second');
+    await s.state.timTableStudentData();
+    expect(s.state.getMondayList()).not.toBe(first);
+    expect(s.state.getMondayList().map((r) => r.period.period)).toEqual(['second']);
+  });
 });
 
 describe('timetable tabs and header', () => {

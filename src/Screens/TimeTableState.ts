@@ -82,6 +82,7 @@ export class TimeTableState extends ScreenState<TimeTableDeps> {
   selectedDay: DayTab = 'Mon';
   private sheet: Route | null = null;
   private switching = false;
+  private days: { week: readonly Tt[]; rows: Map<string, DayRow[]> } | null = null;
 
   protected onStart(): void {
     void this.dashboardStudentData();
@@ -118,12 +119,23 @@ export class TimeTableState extends ScreenState<TimeTableDeps> {
     if (students) this.studList = students;
   }
 
-  getMondayList = (): DayRow[] => dayRows(this.periodList, '0');
-  getTuesdayList = (): DayRow[] => dayRows(this.periodList, '1');
-  getWednesdayList = (): DayRow[] => dayRows(this.periodList, '2');
-  getThusdayList = (): DayRow[] => dayRows(this.periodList, '3');
-  getFridayList = (): DayRow[] => dayRows(this.periodList, '4');
-  getSaturdayList = (): DayRow[] => dayRows(this.periodList, '5');
+  getMondayList = (): DayRow[] => this.day('0');
+  getTuesdayList = (): DayRow[] => this.day('1');
+  getWednesdayList = (): DayRow[] => this.day('2');
+  getThusdayList = (): DayRow[] => this.day('3');
+  getFridayList = (): DayRow[] => this.day('4');
+  getSaturdayList = (): DayRow[] => this.day('5');
+
+  /** A day's rows, made once per loaded week: a redraw hands the list the same rows, so it is not drawn again. */
+  private day(dayDigit: string): DayRow[] {
+    if (this.days?.week !== this.periodList) this.days = { week: this.periodList, rows: new Map() };
+    let rows = this.days.rows.get(dayDigit);
+    if (!rows) {
+      rows = dayRows(this.periodList, dayDigit);
+      this.days.rows.set(dayDigit, rows);
+    }
+    return rows;
+  }
 
   /** The index of the tab shown, Monday 0. */
   get dayIndex(): number {

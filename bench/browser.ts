@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { DEMO_PARENTS } from '../demo-server/demo-parents';
 import { startDemoServer, type DemoServer } from '../demo-server/server';
 import { findChromium } from '../e2e/chromium';
+import { beyond, takeSnapshot, type HeapContents } from './heap';
 import { show, spread, type Row } from './stats';
 
 const CPU_SLOWDOWN = 4;
@@ -115,7 +116,7 @@ function pageHelpers(): void {
   };
 }
 
-interface Lab {
+export interface Lab {
   browser: Browser;
   appUrl: string;
   minimalUrl: string;
@@ -150,7 +151,7 @@ export async function openLab(): Promise<Lab> {
   };
 }
 
-async function phonePage(lab: Lab): Promise<{ context: BrowserContext; page: Page }> {
+export async function phonePage(lab: Lab): Promise<{ context: BrowserContext; page: Page }> {
   const context = await lab.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -244,18 +245,18 @@ function unionMs(intervals: Interval[]): number {
   return total;
 }
 
-async function lastTap(page: Page): Promise<number> {
+export async function lastTap(page: Page): Promise<number> {
   return page.evaluate(() => {
     const taps = (window as unknown as { benchTaps: number[] }).benchTaps;
     return taps[taps.length - 1]!;
   });
 }
 
-async function drawnAt(page: Page): Promise<number> {
+export async function drawnAt(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
 }
 
-async function armDrawn(page: Page, selector: string, settled: boolean): Promise<void> {
+export async function armDrawn(page: Page, selector: string, settled: boolean): Promise<void> {
   await page.evaluate(
     ([s, settledToo]) =>
       (window as unknown as { benchWait: (s: string, settled: boolean) => void }).benchWait(s, settledToo),
@@ -321,7 +322,7 @@ export async function signInRows(lab: Lab, runs: number): Promise<Row[]> {
 }
 
 /** Waits until no overlay, dialog or fade has been seen for a few frames in a row. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       new Promise<boolean>((done) => {
@@ -340,7 +341,7 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-async function signedInPage(lab: Lab): Promise<{ context: BrowserContext; page: Page }> {
+export async function signedInPage(lab: Lab): Promise<{ context: BrowserContext; page: Page }> {
   const parent = DEMO_PARENTS[0]!;
   const res = await fetch(`${lab.demo.url}/orvanapi/CheckRegistration`, {
     method: 'POST',
@@ -369,7 +370,7 @@ async function signedInPage(lab: Lab): Promise<{ context: BrowserContext; page: 
   return opened;
 }
 
-const tileOf = (page: Page, tile: string) =>
+export const tileOf = (page: Page, tile: string) =>
   page.locator('main[aria-label="Dashboard"]').getByRole('button', { name: tile, exact: true });
 
 async function openOnce(page: Page, tile: string, drawn: string): Promise<number> {
@@ -441,8 +442,14 @@ export async function memoryRows(lab: Lab, visits: number): Promise<Row[]> {
   // Memory does not depend on the CPU's speed; the full speed keeps 200 visits short.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const taken: { at: number; heap: number; nodes: number; listeners: number }[] = [];
+  let start: HeapContents;
+  let end: HeapContents;
   try {
     await page.goto(lab.appUrl);
+    // The dashboard alone, before any visit: what the live screen owns.
+    await tileOf(page, SCREENS[0]!.tile).waitFor();
+    await settle(page);
+    start = await takeSnapshot(cdp);
     for (let n = 1; n <= visits; n++) {
       const { tile, drawn } = SCREENS[(n - 1) % SCREENS.length]!;
       await visit(page, tile, drawn);
@@ -454,6 +461,7 @@ export async function memoryRows(lab: Lab, visits: number): Promise<Row[]> {
       const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
       taken.push({ at: n, heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners });
     }
+    end = await takeSnapshot(cdp);
   } finally {
     await context.close();
   }
@@ -479,147 +487,26 @@ export async function memoryRows(lab: Lab, visits: number): Promise<Row[]> {
       target: 'no growth',
       met: last.nodes <= first.nodes * 1.05 && last.listeners <= first.listeners * 1.05,
     },
+    leftBehindRow(start, end, last.at),
   ];
 }
 
-const LARGE = 10_000;
-
-/** How long the page takes to draw `count` plain list items, the baseline of a large answer. */
-async function plainListMs(lab: Lab, count: number): Promise<number> {
-  const { context, page } = await phonePage(lab);
-  try {
-    await page.goto(lab.minimalUrl);
-    return await page.evaluate(
-      (n) =>
-        new Promise<number>((done) => {
-          const start = performance.now();
-          const list = document.createElement('ul');
-          for (let i = 0; i < n; i++) {
-            const item = document.createElement('li');
-            const button = document.createElement('button');
-            button.textContent = `Module ${i}`;
-            item.append(button);
-            list.append(item);
-          }
-          document.body.append(list);
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now() - start);
-            channel.port2.postMessage(null);
-          });
-        }),
-      count,
-    );
-  } finally {
-    await context.close();
-  }
-}
-
-// BENCH_PROFILE=1: during the large menu's tap, the browser's own work by kind (style, layout, script)
-// and the functions with the most CPU self time; the app is then built unminified.
-async function startProfile(page: Page): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  const events: { name: string; dur?: number; ph: string }[] = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as typeof events)));
-  const traced = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  return async () => {
-    const { profile } = await cdp.send('Profiler.stop');
-    await cdp.send('Tracing.end');
-    await traced;
-    const byName = new Map<string, number>();
-    for (const e of events)
-      if (e.ph === 'X' && e.dur) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
-    for (const [k, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 12))
-      console.error(`${ms.toFixed(1).padStart(8)} ms  [trace] ${k}`);
-    const self = new Map<string, number>();
-    const dt = profile.timeDeltas ?? [];
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    (profile.samples ?? []).forEach((id, i) => {
-      const f = byId.get(id)!.callFrame;
-      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
-    });
-    const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
-    for (const [k, ms] of top) console.error(`${ms.toFixed(1).padStart(8)} ms  ${k}`);
+/** What the heap snapshot after the last visit holds beyond the dashboard's own before the first. */
+function leftBehindRow(start: HeapContents, end: HeapContents, visits: number): Row {
+  const extra = beyond(start, end);
+  const states = [...end.states.values()].reduce((a, b) => a + b, 0);
+  const startStates = [...start.states.values()].reduce((a, b) => a + b, 0);
+  const detachedMore = Math.max(0, end.detachedNodes - start.detachedNodes);
+  const found = [...extra].map(([label, n]) => `${n}x {${label}}`);
+  if (detachedMore > 0) found.push(`${detachedMore} detached DOM nodes`);
+  for (const label of extra.keys())
+    for (const path of end.paths.get(label) ?? []) console.error(`held {${label}}: ${path}`);
+  return {
+    what: `heap snapshot after ${visits} visits`,
+    figure: `${states} screen states, ${end.detachedNodes} detached DOM nodes`,
+    baseline: `before the first visit ${startStates} states, ${start.detachedNodes} detached`,
+    compared: found.length === 0 ? 'nothing beyond' : `beyond: ${found.join('; ')}`,
+    target: 'nothing a left screen owned',
+    met: found.length === 0,
   };
-}
-
-/** A dashboard whose menu answer lists 10,000 modules: from the answer to the tiles drawn, and a tap. */
-async function largeMenuOnce(lab: Lab): Promise<{ drawMs: number; tapMs: number }> {
-  const { context, page } = await signedInPage(lab);
-  try {
-    await page.route('**/orvanapi/MenuList', async (route) => {
-      const answer = (await (await route.fetch()).json()) as { menulist: Record<string, string>[] };
-      const real = answer.menulist;
-      answer.menulist = Array.from({ length: LARGE }, (_, i) => ({
-        ...real[i % real.length]!,
-        modulename: `${real[i % real.length]!.modulename} ${i}`,
-      }));
-      await route.fulfill({ json: answer });
-    });
-    await page.goto(lab.appUrl);
-    await page.waitForFunction(() => document.querySelector('main[aria-label="Dashboard"]') !== null);
-    await armDrawn(page, `ul[aria-label="Menu"] > li:nth-child(${LARGE})`, false);
-    const drawn = await drawnAt(page);
-    const answered = await page.evaluate(
-      (at) =>
-        Math.max(
-          ...performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes('/orvanapi/MenuList'))
-            .map((e) => (e as PerformanceResourceTiming).responseEnd)
-            .filter((end) => end <= at),
-        ),
-      drawn,
-    );
-    await settle(page);
-    await armDrawn(page, '[role="dialog"][aria-label="Select Student"]', false);
-    const profiler = process.env.BENCH_PROFILE ? await startProfile(page) : null;
-    // A role query over ten thousand tiles is slow in itself; the bar's first button is the one.
-    await page.locator('nav[aria-label="Dashboard actions"] button').first().click();
-    const sheet = await drawnAt(page);
-    if (profiler) await profiler();
-    return { drawMs: drawn - answered, tapMs: sheet - (await lastTap(page)) };
-  } finally {
-    await context.close();
-  }
-}
-
-export async function largeAnswerRows(lab: Lab, runs: number): Promise<Row[]> {
-  const app: number[] = [];
-  const plain: number[] = [];
-  const ratios: number[] = [];
-  const taps: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const { drawMs, tapMs } = await largeMenuOnce(lab);
-    const base = await plainListMs(lab, LARGE);
-    app.push(drawMs);
-    plain.push(base);
-    ratios.push(drawMs / base);
-    taps.push(tapMs);
-  }
-  const ratio = spread(ratios);
-  const tap = spread(taps);
-  return [
-    {
-      what: `menu of ${LARGE} modules drawn`,
-      figure: show(spread(app), 0, ' ms'),
-      baseline: `${LARGE} plain items ${show(spread(plain), 0, ' ms')}`,
-      compared: `${show(ratio, 2)}x`,
-      target: '<= 2x',
-      met: ratio.median <= 2,
-    },
-    {
-      what: 'then a tap on "Change Student"',
-      figure: show(tap, 0, ' ms'),
-      baseline: '',
-      compared: '',
-      target: '<= 100 ms',
-      met: tap.median <= 100,
-    },
-  ];
 }

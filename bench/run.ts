@@ -2,8 +2,10 @@
 // baseline measured in the same run. Benchmarks, never tests: the machine's load moves the figures.
 // BENCH_RUNS (default 9) sets the repeats, BENCH_VISITS (default 200) the memory run's visits;
 // BENCH_ONLY=decode,cold,signin,screens,memory,large picks rows; BENCH_SCREENS=Fees,Worksheet the tiles.
-// BENCH_PROFILE=1 prints a profile of the tap after the large menu.
-import { coldStartRows, largeAnswerRows, memoryRows, openLab, screenRows, signInRows } from './browser';
+// BENCH_LARGE=menu,attendance,timetable,message,circular picks the large answers; BENCH_PROFILE=1
+// prints a profile of each one's drawing and tap.
+import { coldStartRows, memoryRows, openLab, screenRows, signInRows } from './browser';
+import { largeAnswerRows } from './large';
 import { decodeRows } from './decode.bench';
 import { printTable, type Row } from './stats';
 

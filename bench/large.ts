@@ -1,0 +1,336 @@
+// Large answers: a screen's real answer from the demo server, made large on its way to the page
+// (10,000 entries, or a text of 100,000 characters), drawn against as many plain elements in a bare
+// page, and then a tap on the screen, answered within 100 ms.
+
+import type { Locator, Page } from '@playwright/test';
+import { armDrawn, drawnAt, lastTap, phonePage, settle, signedInPage, tileOf, type Lab } from './browser';
+import { show, spread, type Row } from './stats';
+
+const LARGE = 10_000;
+const LONG_TEXT = 100_000;
+
+type Json = Record<string, unknown>;
+
+/** The baseline of a case: as many plain list items with a button, or one plain paragraph of the text. */
+type Plain = { items: number } | { text: string };
+
+interface LargeCase {
+  /** BENCH_LARGE picks cases by this name. */
+  name: string;
+  what: string;
+  endpoint: string;
+  /** The dashboard tile that opens the screen; null: the dashboard itself. */
+  tile: string | null;
+  /** The large answer, made from the real one. */
+  make: (real: Json) => Json;
+  /** Shows once the whole answer is drawn. */
+  drawn: string;
+  plain: Plain;
+  tap: {
+    what: string;
+    target: (page: Page) => Locator;
+    /** Shows once the tap is answered; null: the frame after the tap's handlers ran. */
+    answered: string | null;
+  };
+}
+
+/** `count` records made from the real ones in turn, each changed as `change` says. */
+function repeat(list: unknown, count: number, change: (r: Json, i: number) => Json = (r) => r): Json[] {
+  const real = Array.isArray(list) ? (list as Json[]) : [];
+  if (real.length === 0) throw new Error('the real answer has no records to repeat');
+  return Array.from({ length: count }, (_, i) => change({ ...real[i % real.length]! }, i));
+}
+
+/** A school's long notice: ordinary sentences, and a web address at its very end. */
+function longText(link: string): string {
+  const sentence = 'The school reopens on Monday and classes follow the usual timetable. ';
+  const tail = ` Details: ${link}`;
+  const body = sentence.repeat(Math.ceil(LONG_TEXT / sentence.length)).slice(0, LONG_TEXT - tail.length);
+  return body + tail;
+}
+
+function cases(lab: Lab): LargeCase[] {
+  const link = `${lab.demo.url}/demo/planner.html#notice`;
+  const text = longText(link);
+  const changeStudent = {
+    what: 'a tap on "Change Student"',
+    // A role query over ten thousand tiles is slow in itself; the bar's first button is the one.
+    target: (page: Page) => page.locator('nav[aria-label="Dashboard actions"] button').first(),
+    answered: '[role="dialog"][aria-label="Select Student"]',
+  };
+  return [
+    {
+      name: 'menu',
+      what: `menu of ${LARGE} modules`,
+      endpoint: 'MenuList',
+      tile: null,
+      make: (real) => ({
+        ...real,
+        menulist: repeat(real.menulist, LARGE, (r, i) => ({
+          ...r,
+          modulename: `${String(r.modulename)} ${i}`,
+        })),
+      }),
+      drawn: `ul[aria-label="Menu"] > li:nth-child(${LARGE})`,
+      plain: { items: LARGE },
+      tap: changeStudent,
+    },
+    {
+      name: 'attendance',
+      what: `attendance of ${LARGE} months`,
+      endpoint: 'getattendancedashboard',
+      tile: 'Attendance',
+      make: (real) => ({ ...real, attendance: repeat(real.attendance, LARGE) }),
+      drawn: `ul[aria-label="Months"] > li:nth-child(${LARGE})`,
+      plain: { items: LARGE },
+      tap: {
+        what: 'a tap on a month',
+        target: (page) => page.locator('ul[aria-label="Months"] button').first(),
+        answered: 'section[aria-label="Days of the month"]',
+      },
+    },
+    {
+      name: 'timetable',
+      what: `timetable of ${LARGE} periods`,
+      endpoint: 'TimeTable',
+      tile: 'Time Table',
+      // All on Monday, the day the screen opens on, so that every one is drawn.
+      make: (real) => ({ ...real, tt: repeat(real.tt, LARGE, (r) => ({ ...r, dayno: '0' })) }),
+      drawn: `[role="tabpanel"] ol > li:nth-child(${LARGE})`,
+      plain: { items: LARGE },
+      tap: {
+        what: 'a tap on the student name',
+        target: (page) => page.locator('main header button[aria-haspopup="dialog"]'),
+        answered: '[role="dialog"][aria-label="Select Student"]',
+      },
+    },
+    {
+      name: 'message',
+      what: `school message of ${LONG_TEXT} characters`,
+      endpoint: 'SchoolComm',
+      tile: 'School Communication',
+      make: (real) => ({
+        ...real,
+        scomm: repeat(real.scomm, Array.isArray(real.scomm) ? real.scomm.length : 0, (r, i) =>
+          i === 0 ? { ...r, msg: text } : r,
+        ),
+      }),
+      drawn: `ul[aria-label="Messages"] a[href="${link}"]`,
+      plain: { text },
+      tap: {
+        what: 'a tap on its link',
+        target: (page) => page.locator(`ul[aria-label="Messages"] a[href="${link}"]`),
+        answered: null,
+      },
+    },
+    {
+      name: 'circular',
+      what: `circular of ${LONG_TEXT} characters`,
+      endpoint: 'GetCircularData',
+      tile: 'Circulars',
+      // Without a file the card's tap only redraws the list, and starts no download.
+      make: (real) => ({
+        ...real,
+        circular: repeat(real.circular, Array.isArray(real.circular) ? real.circular.length : 0, (r, i) =>
+          i === 0 ? { ...r, notice: text, circularfilename: '' } : r,
+        ),
+      }),
+      drawn: 'ul[aria-label="Circulars"] > li p',
+      plain: { text },
+      tap: {
+        what: 'a tap on its card',
+        target: (page) => page.locator('ul[aria-label="Circulars"] > li').first().locator('p').first(),
+        answered: null,
+      },
+    },
+  ];
+}
+
+/** How long the bare page takes to draw the plain elements, the baseline of a large answer. */
+async function plainMs(lab: Lab, plain: Plain): Promise<number> {
+  const { context, page } = await phonePage(lab);
+  try {
+    await page.goto(lab.minimalUrl);
+    return await page.evaluate(
+      (p) =>
+        new Promise<number>((done) => {
+          const start = performance.now();
+          if ('items' in p) {
+            const list = document.createElement('ul');
+            for (let i = 0; i < p.items; i++) {
+              const item = document.createElement('li');
+              const button = document.createElement('button');
+              button.textContent = `Module ${i}`;
+              item.append(button);
+              list.append(item);
+            }
+            document.body.append(list);
+          } else {
+            const paragraph = document.createElement('p');
+            paragraph.textContent = p.text;
+            document.body.append(paragraph);
+          }
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now() - start);
+            channel.port2.postMessage(null);
+          });
+        }),
+      plain,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The next frame painted after a click's handlers, for a tap whose answer changes nothing to look for. */
+async function armNextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { benchDrawn?: Promise<number> };
+    w.benchDrawn = new Promise((done) => {
+      // Bubbling to the window runs after the app's own handlers and React's commit of their updates.
+      window.addEventListener(
+        'click',
+        () =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now());
+            channel.port2.postMessage(null);
+          }),
+        { once: true },
+      );
+    });
+  });
+}
+
+// BENCH_PROFILE=1: the browser's own work by kind (style, layout, script) and the functions with the
+// most CPU self time, for each case's drawing and its tap; the app is then built unminified.
+async function startProfile(page: Page, label: string): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; dur?: number; ph: string }[] = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as typeof events)));
+  const traced = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    await cdp.send('Tracing.end');
+    await traced;
+    await cdp.detach();
+    console.error(`--- ${label}`);
+    const byName = new Map<string, number>();
+    for (const e of events)
+      if (e.ph === 'X' && e.dur) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+    for (const [k, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.error(`${ms.toFixed(1).padStart(8)} ms  [trace] ${k}`);
+    const self = new Map<string, number>();
+    const dt = profile.timeDeltas ?? [];
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    (profile.samples ?? []).forEach((id, i) => {
+      const f = byId.get(id)!.callFrame;
+      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+    });
+    const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+    for (const [k, ms] of top) console.error(`${ms.toFixed(1).padStart(8)} ms  ${k}`);
+  };
+}
+
+/** One case: from the large answer's arrival to its last entry drawn, and then the tap to its answer. */
+async function largeOnce(lab: Lab, c: LargeCase): Promise<{ drawMs: number; tapMs: number }> {
+  const { context, page } = await signedInPage(lab);
+  const profiling = Boolean(process.env.BENCH_PROFILE);
+  // The message's link opens a page of its own; only the app's page is measured.
+  context.on('page', (other) => void other.close());
+  try {
+    await page.route(`**/orvanapi/${c.endpoint}`, async (route) => {
+      const real = (await (await route.fetch()).json()) as Json;
+      await route.fulfill({ json: c.make(real) });
+    });
+    await page.goto(lab.appUrl);
+    let drawProfile: (() => Promise<void>) | null = null;
+    if (c.tile === null) {
+      await page.waitForFunction(() => document.querySelector('main[aria-label="Dashboard"]') !== null);
+      await armDrawn(page, c.drawn, false);
+    } else {
+      await tileOf(page, c.tile).waitFor();
+      await settle(page);
+      await armDrawn(page, c.drawn, false);
+      if (profiling) drawProfile = await startProfile(page, `${c.what}: drawn`);
+      await tileOf(page, c.tile).click();
+    }
+    const drawn = await drawnAt(page);
+    if (drawProfile) await drawProfile();
+    const answered = await page.evaluate(
+      ([at, endpoint]) =>
+        Math.max(
+          ...performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes(`/orvanapi/${endpoint}`))
+            .map((e) => (e as PerformanceResourceTiming).responseEnd)
+            .filter((end) => end <= at),
+        ),
+      [drawn, c.endpoint] as const,
+    );
+    await settle(page);
+    if (c.tap.answered) await armDrawn(page, c.tap.answered, false);
+    else await armNextFrame(page);
+    const tapProfile = profiling ? await startProfile(page, `${c.what}: ${c.tap.what}`) : null;
+    await c.tap.target(page).click();
+    const tapAnswered = await drawnAt(page);
+    if (tapProfile) await tapProfile();
+    return { drawMs: drawn - answered, tapMs: tapAnswered - (await lastTap(page)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** BENCH_LARGE=menu,attendance,timetable,message,circular picks cases (default: all). */
+export async function largeAnswerRows(lab: Lab, runs: number): Promise<Row[]> {
+  const picked = process.env.BENCH_LARGE?.split(',');
+  const rows: Row[] = [];
+  for (const c of cases(lab).filter((k) => !picked || picked.includes(k.name))) {
+    const app: number[] = [];
+    const plain: number[] = [];
+    const ratios: number[] = [];
+    const taps: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const { drawMs, tapMs } = await largeOnce(lab, c);
+      const base = await plainMs(lab, c.plain);
+      console.error(
+        `${c.name}: drawn ${drawMs.toFixed(0)} ms (plain ${base.toFixed(0)} ms), tap ${tapMs.toFixed(0)} ms`,
+      );
+      app.push(drawMs);
+      plain.push(base);
+      ratios.push(drawMs / base);
+      taps.push(tapMs);
+    }
+    const ratio = spread(ratios);
+    const tap = spread(taps);
+    const baseline =
+      'items' in c.plain
+        ? `${c.plain.items} plain items`
+        : `${c.plain.text.length} characters in a plain paragraph`;
+    rows.push(
+      {
+        what: `${c.what} drawn`,
+        figure: show(spread(app), 0, ' ms'),
+        baseline: `${baseline} ${show(spread(plain), 0, ' ms')}`,
+        compared: `${show(ratio, 2)}x`,
+        target: '<= 2x',
+        met: ratio.median <= 2,
+      },
+      {
+        what: `then ${c.tap.what}`,
+        figure: show(tap, 0, ' ms'),
+        baseline: '',
+        compared: '',
+        target: '<= 100 ms',
+        met: tap.median <= 100,
+      },
+    );
+  }
+  return rows;
+}

@@ -183,28 +183,57 @@ async function plainMs(lab: Lab, plain: Plain): Promise<number> {
   }
 }
 
-/** The next frame painted after a click's handlers, for a tap whose answer changes nothing to look for. */
-async function armNextFrame(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/**
+ * Waits, from the next click on, for a frame in which an element matching `selector` has been added
+ * (null: the first frame after the click's handlers). Watching what is added keeps a look-up over the
+ * whole large page out of the figure.
+ */
+async function armAfterTap(page: Page, selector: string | null): Promise<void> {
+  await page.evaluate((sel) => {
     const w = window as unknown as { benchDrawn?: Promise<number> };
     w.benchDrawn = new Promise((done) => {
-      // Bubbling to the window runs after the app's own handlers and React's commit of their updates.
-      window.addEventListener(
-        'click',
-        () =>
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now());
-            channel.port2.postMessage(null);
-          }),
-        { once: true },
-      );
+      const painted = () =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now());
+          channel.port2.postMessage(null);
+        });
+      if (sel === null) {
+        // Bubbling to the window runs after the app's own handlers.
+        window.addEventListener('click', painted, { once: true });
+        return;
+      }
+      let tapped = false;
+      // Capture on the window runs before the app's handlers, so nothing they add is missed.
+      window.addEventListener('click', () => (tapped = true), { capture: true, once: true });
+      const watch = new MutationObserver((records) => {
+        if (!tapped) return;
+        const added = records.some((r) =>
+          [...r.addedNodes].some(
+            (n) => n instanceof Element && (n.matches(sel) || n.querySelector(sel) !== null),
+          ),
+        );
+        if (!added) return;
+        watch.disconnect();
+        painted();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
     });
+  }, selector);
+}
+
+/** Where to tap the element: the middle of its first line box, on screen. */
+async function tapPoint(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  return target.evaluate((el) => {
+    const r = el.getClientRects()[0] ?? el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
   });
 }
 
-// BENCH_PROFILE=1: the browser's own work by kind (style, layout, script) and the functions with the
-// most CPU self time, for each case's drawing and its tap; the app is then built unminified.
+// BENCH_PROFILE=1 (or draw, or tap): the browser's own work by kind (style, layout, script) and the
+// functions with the most CPU self time, for each case's drawing and its tap; the app is then built
+// unminified.
 async function startProfile(page: Page, label: string): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   const events: { name: string; dur?: number; ph: string }[] = [];
@@ -241,7 +270,9 @@ async function startProfile(page: Page, label: string): Promise<() => Promise<vo
 /** One case: from the large answer's arrival to its last entry drawn, and then the tap to its answer. */
 async function largeOnce(lab: Lab, c: LargeCase): Promise<{ drawMs: number; tapMs: number }> {
   const { context, page } = await signedInPage(lab);
-  const profiling = Boolean(process.env.BENCH_PROFILE);
+  const profile = process.env.BENCH_PROFILE;
+  const profileDraw = profile === '1' || profile === 'draw';
+  const profileTap = profile === '1' || profile === 'tap';
   // The message's link opens a page of its own; only the app's page is measured.
   context.on('page', (other) => void other.close());
   try {
@@ -258,7 +289,7 @@ async function largeOnce(lab: Lab, c: LargeCase): Promise<{ drawMs: number; tapM
       await tileOf(page, c.tile).waitFor();
       await settle(page);
       await armDrawn(page, c.drawn, false);
-      if (profiling) drawProfile = await startProfile(page, `${c.what}: drawn`);
+      if (profileDraw) drawProfile = await startProfile(page, `${c.what}: drawn`);
       await tileOf(page, c.tile).click();
     }
     const drawn = await drawnAt(page);
@@ -274,11 +305,12 @@ async function largeOnce(lab: Lab, c: LargeCase): Promise<{ drawMs: number; tapM
         ),
       [drawn, c.endpoint] as const,
     );
+    const at = await tapPoint(c.tap.target(page));
     await settle(page);
-    if (c.tap.answered) await armDrawn(page, c.tap.answered, false);
-    else await armNextFrame(page);
-    const tapProfile = profiling ? await startProfile(page, `${c.what}: ${c.tap.what}`) : null;
-    await c.tap.target(page).click();
+    await armAfterTap(page, c.tap.answered);
+    const tapProfile = profileTap ? await startProfile(page, `${c.what}: ${c.tap.what}`) : null;
+    // A plain tap at the point: a locator's click would first run its own look-ups over the large page.
+    await page.mouse.click(at.x, at.y);
     const tapAnswered = await drawnAt(page);
     if (tapProfile) await tapProfile();
     return { drawMs: drawn - answered, tapMs: tapAnswered - (await lastTap(page)) };

@@ -283,6 +283,8 @@ async function largeOnce(lab: Lab, c: LargeCase): Promise<{ drawMs: number; tapM
     await page.goto(lab.appUrl);
     let drawProfile: (() => Promise<void>) | null = null;
     if (c.tile === null) {
+      // The dashboard's own start is in this profile too: its menu answer may come at any time.
+      if (profileDraw) drawProfile = await startProfile(page, `${c.what}: drawn`);
       await page.waitForFunction(() => document.querySelector('main[aria-label="Dashboard"]') !== null);
       await armDrawn(page, c.drawn, false);
     } else {

@@ -1,9 +1,8 @@
 import type { Activityimg, EventActivityImageResponse } from '@/model/EventActivtyImageResponse';
 import { EventActivityRequest } from '@/model/EventActivityRequest';
-import { isPlainFileName } from '@/platform/files';
 import type { BuildContext } from '@/toolkit/context';
 import { SERVER_NOT_RESPONDING } from '@/Utils/messages';
-import { isPlainHost } from '@/Utils/serverFile';
+import { serverFileAddress } from '@/Utils/serverFile';
 import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 
 export interface EventActivityImagesDeps extends ScreenDeps {
@@ -20,11 +19,10 @@ export interface EventActivityImagesDeps extends ScreenDeps {
  * does a file name that is not one plain path component ("../x.png" would reach past the event's folder).
  */
 export function eventPhotoAddress(photo: Activityimg): string | null {
-  const parts = [photo.basehost, photo.hostfolder, photo.parentfolder, photo.actfolder, photo.filename];
-  if (parts.some((part) => part === null || part === '')) return null;
-  if (!isPlainHost(photo.basehost ?? '')) return null;
-  if (!isPlainFileName(photo.filename ?? '')) return null;
-  return `http://${parts.join('/')}`;
+  const { basehost, hostfolder, parentfolder, actfolder, filename } = photo;
+  if ([basehost, hostfolder, parentfolder, actfolder, filename].some((part) => part === null || part === ''))
+    return null;
+  return serverFileAddress(basehost, hostfolder, parentfolder, actfolder, filename);
 }
 
 export class EventActivityImagesState extends ScreenState<EventActivityImagesDeps> {

@@ -19,12 +19,11 @@ export function isPlainHost(basehost: string): boolean {
  */
 export function serverFileAddress(
   basehost: string | null,
-  hostfolder: string | null,
-  parentfolder: string | null,
-  fileName: string | null,
+  ...path: [...folders: (string | null)[], fileName: string | null]
 ): string | null {
-  if (basehost === null || hostfolder === null || parentfolder === null || fileName === null) return null;
+  const fileName = path[path.length - 1];
+  if (basehost === null || typeof fileName !== 'string' || path.some((part) => part === null)) return null;
   if (!isPlainHost(basehost)) return null;
   if (fileName !== '' && !isPlainFileName(fileName)) return null;
-  return `http://${[basehost, hostfolder, parentfolder, fileName].join('/')}`;
+  return `http://${[basehost, ...path].join('/')}`;
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  backToOneDashboard,
   clearDemo,
   dashboard,
   DEMO_PARENTS,
@@ -37,6 +38,8 @@ test.beforeEach(async () => {
   await clearDemo();
 });
 
+const feesScreen = (page: Page) => page.getByRole('main', { name: 'Fees' });
+const feeDetailsScreen = (page: Page) => page.getByRole('main', { name: 'Fee Details' });
 const summary = (page: Page) => page.getByRole('region', { name: 'Fees summary' });
 const receipts = (page: Page) => page.getByRole('list', { name: 'Receipts' }).getByRole('listitem');
 const instalments = (page: Page) => page.getByRole('list', { name: 'Instalments' }).getByRole('listitem');
@@ -81,13 +84,6 @@ async function expectReceipts(page: Page, list: Record<string, string>[]): Promi
   }
 }
 
-async function backToOneDashboard(page: Page, how: 'arrow' | 'system'): Promise<void> {
-  if (how === 'arrow') await page.getByRole('button', { name: 'Back' }).click();
-  else await page.goBack();
-  await expect(dashboard(page)).toBeVisible();
-  await expect(page.locator('[data-screen="Dashboard"]')).toHaveCount(1);
-}
-
 test("Fees shows the selected child's summary and regular receipts; Bus turns both to the bus kind", async ({
   page,
 }) => {
@@ -122,7 +118,7 @@ test("Fees shows the selected child's summary and regular receipts; Bus turns bo
   await expectAmounts(page, answer.feehead[0]!);
   await expectReceipts(page, regular);
 
-  await backToOneDashboard(page, 'arrow');
+  await backToOneDashboard(page, feesScreen(page), 'arrow');
 });
 
 test('a child without bus fees sees one full-width "REGULAR FEES" tab, and the next opening starts on it', async ({
@@ -132,8 +128,7 @@ test('a child without bus fees sees one full-width "REGULAR FEES" tab, and the n
   // Bus chosen on the bus child's fee summary, then another child's summary opens on the regular tab.
   await openTile<FeesAnswer>(page, 'Fees', 'StudentFeeData');
   await page.getByRole('tab', { name: 'Bus' }).click();
-  await backToOneDashboard(page, 'system');
-  await skipPopups(page);
+  await backToOneDashboard(page, feesScreen(page), 'system');
   await chooseStudent(page, plainChild!.name);
 
   const answer = await openTile<FeesAnswer>(page, 'Fees', 'StudentFeeData');
@@ -214,7 +209,7 @@ test('Fee Details lists the instalments; "Details" shows that instalment\'s head
   await settled(page);
   await snapshot(page, 'fee-structure-bus');
 
-  await backToOneDashboard(page, 'system');
+  await backToOneDashboard(page, feeDetailsScreen(page), 'system');
 });
 
 test('Fee Details of a child without bus fees shows the regular tab alone; back by the arrow', async ({
@@ -226,7 +221,7 @@ test('Fee Details of a child without bus fees shows the regular tab alone; back 
   expect(answer.busapplicable[0]!.busapplicable).toBe('No');
   await expect(page.getByRole('tab')).toHaveCount(1);
   await expect(instalments(page)).toHaveCount(answer.feedata.length);
-  await backToOneDashboard(page, 'arrow');
+  await backToOneDashboard(page, feeDetailsScreen(page), 'arrow');
 });
 
 test.describe('faults', () => {
@@ -343,6 +338,6 @@ test('a tap on the notification of an "fr" message opens the fee summary in plac
   await sendPush('message', plainChild!.admid);
   await page.getByRole('status', { name: 'Fee reminder' }).click();
   await expectFeesOf(page, plainChild!);
-  await backToOneDashboard(page, 'arrow');
+  await backToOneDashboard(page, feesScreen(page), 'arrow');
   await expect(dashboard(page).getByRole('heading', { name: plainChild!.name })).toBeVisible();
 });

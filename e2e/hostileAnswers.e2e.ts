@@ -214,6 +214,15 @@ async function staysInside(outer: ReturnType<Page['getByRole']>): Promise<void> 
   expect(outside).toBe(0);
 }
 
+/** A long list draws its first rows, and more once its end is scrolled to. */
+async function growsWhenScrolled(items: ReturnType<Page['getByRole']>): Promise<void> {
+  const first = await items.count();
+  expect(first).toBeGreaterThan(0);
+  expect(first).toBeLessThan(1_000);
+  await items.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => items.count()).toBeGreaterThan(first);
+}
+
 /** A tab tap after the list is drawn takes effect. */
 async function tapTab(page: Page, tab: ReturnType<Page['getByRole']>): Promise<void> {
   await tab.click();
@@ -275,6 +284,7 @@ const EVENT_SCREENS: Screen[] = [
         make: (real) => records(real, 'activity', { activity: 'one of many' }, 10_000),
         check: async (page) => {
           await expect(events(page).getByText('one of many').first()).toBeVisible({ timeout: LONG_LIST });
+          await growsWhenScrolled(events(page).getByRole('list', { name: 'Events' }).getByRole('listitem'));
           await tapTab(page, eventTab(page, 'VIDEO GALLERY'));
         },
       },
@@ -319,6 +329,7 @@ const EVENT_SCREENS: Screen[] = [
         check: async (page) => {
           await tapTab(page, eventTab(page, 'VIDEO GALLERY'));
           await expect(events(page).getByText('one of many').first()).toBeVisible({ timeout: LONG_LIST });
+          await growsWhenScrolled(events(page).getByRole('list', { name: 'Videos' }).getByRole('listitem'));
           await tapTab(page, eventTab(page, 'PHOTO GALLERY'));
         },
       },
@@ -430,6 +441,7 @@ const TIMETABLE_SCREEN: Screen = {
       make: (real) => records(real, 'tt', { subjectname: 'one of many', isbreak: 'False' }, 10_000),
       check: async (page) => {
         await expect(dayList(page).getByText('one of many').first()).toBeVisible({ timeout: LONG_LIST });
+        await growsWhenScrolled(dayList(page).getByRole('listitem'));
         await tapTab(page, page.getByRole('tab', { name: 'Tue' }));
         await expect(dayList(page).getByText('No Data Available!')).toHaveCount(0);
         await tapTab(page, page.getByRole('tab', { name: 'Mon' }));

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { Activity } from '@/model/EventActivityResponse';
+import { useGrowingList } from '@/toolkit/nearView';
 import type { VideoGalleryScomm } from '@/model/VideoGalleryResponse';
 import styles from './EventActivity.module.css';
 
@@ -11,7 +12,7 @@ export function NoData() {
   );
 }
 
-/** One card per event, in the answer's order; a tap anywhere on a card opens it. */
+/** One card per event, in the answer's order; a tap anywhere on a card opens it. A long list grows as it is scrolled. */
 export function EventList({
   events,
   onTap,
@@ -19,10 +20,11 @@ export function EventList({
   events: readonly Activity[];
   onTap: (event: Activity) => void;
 }) {
+  const { shown, rowRef } = useGrowingList(events);
   return (
     <ul className={styles.events} aria-label="Events">
-      {events.map((event, i) => (
-        <li key={i}>
+      {shown.map((event, i) => (
+        <li key={i} ref={rowRef(i)}>
           <button type="button" className={styles.eventCard} onClick={() => onTap(event)}>
             <span className={styles.eventTexts}>
               <span className={styles.eventName}>{event.activity ?? ''}</span>
@@ -60,10 +62,11 @@ export function VideoGrid({
   thumbnail: (video: VideoGalleryScomm) => string | null;
   onTap: (video: VideoGalleryScomm) => void;
 }) {
+  const { shown, rowRef } = useGrowingList(videos);
   return (
     <ul className={styles.videos} aria-label="Videos">
-      {videos.map((video, i) => (
-        <li key={i} className={styles.videoCell}>
+      {shown.map((video, i) => (
+        <li key={i} className={styles.videoCell} ref={rowRef(i)}>
           <button type="button" className={styles.videoTile} onClick={() => onTap(video)}>
             <Thumbnail address={thumbnail(video)} />
             <span className={styles.caption}>{video.headertext ?? ''}</span>

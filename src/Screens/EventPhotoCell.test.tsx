@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Activityimg } from '@/model/EventActivtyImageResponse';
+import { fakeIntersection } from '@/testing/intersection';
 import { PARALLEL_PHOTOS } from '@/Utils/photoDownload';
 import { EventPhotoCell } from './EventPhotoCell';
 
@@ -130,47 +131,19 @@ describe('a photo cell', () => {
   });
 
   it('a cell far below the screen reads its photo only once it comes near', () => {
-    const observers: {
-      callback: IntersectionObserverCallback;
-      targets: Element[];
-      options?: IntersectionObserverInit;
-    }[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        targets: Element[] = [];
-        constructor(
-          readonly callback: IntersectionObserverCallback,
-          readonly options?: IntersectionObserverInit,
-        ) {
-          observers.push(this);
-        }
-        observe(target: Element) {
-          this.targets.push(target);
-        }
-        disconnect() {
-          this.targets = [];
-        }
-      },
-    );
+    const view = fakeIntersection();
     fetchMock.mockResolvedValue(
       new Response(new ReadableStream(), { status: 200, headers: { 'Content-Type': 'image/png' } }),
     );
     render(<EventPhotoCell photo={photo()} onTap={() => {}} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
-    const [observer] = observers;
-    expect(observer?.targets).toEqual([screen.getByRole('button')]);
-    expect(observer?.options?.rootMargin).toBe('100% 0px');
+    const cell = screen.getByRole('button');
+    expect(view.watched()).toEqual([{ element: cell, margin: '100% 0px' }]);
 
-    act(() =>
-      observer!.callback(
-        [{ isIntersecting: true } as IntersectionObserverEntry],
-        observer as unknown as IntersectionObserver,
-      ),
-    );
+    view.bringNear(cell);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar', { name: 'Loading photo' })).toBeInTheDocument();
-    expect(observer?.targets).toEqual([]);
+    expect(view.watched()).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
+import { useNearView } from '@/toolkit/nearView';
 import type { Activityimg } from '@/model/EventActivtyImageResponse';
 import { usePhotoDownload } from '@/Utils/photoDownload';
 import styles from './EventActivityImages.module.css';
@@ -54,30 +55,6 @@ function ErrorPicture() {
       />
     </svg>
   );
-}
-
-/**
- * Whether the element has come within a screen's height of the visible part of the page; once it has,
- * it stays so. Where the browser cannot tell, it is near from the start.
- */
-function useNearView(ref: RefObject<Element | null>): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const element = ref.current;
-    if (near || element === null) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          observer.disconnect();
-          setNear(true);
-        }
-      },
-      { rootMargin: '100% 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref, near]);
-  return near;
 }
 
 /**

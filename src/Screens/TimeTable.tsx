@@ -80,6 +80,7 @@ function TimeTablePage({ state }: { state: TimeTableState }) {
           <p className={styles.noData}>No Data Available!</p>
         ) : (
           <TimeTableDayList
+            key={tab}
             rows={lists[tab]?.() ?? []}
             look={LOOKS[tab] ?? LOOKS[0]!}
             onCardTap={state.onCardTap}

@@ -1,5 +1,6 @@
 import { memo, type CSSProperties } from 'react';
 import { DashedSeparator } from '@/toolkit/DashedSeparator';
+import { useGrowingList } from '@/toolkit/nearView';
 import styles from './TimeTable.module.css';
 import type { DayRow } from './TimeTableState';
 
@@ -21,17 +22,19 @@ interface DayListProps {
 
 /**
  * One day's periods on a time line: connector and circle, the period's time, and its card. Drawn
- * again only for other rows: a redraw of the screen (a card tap, the student sheet) leaves it be.
+ * again only for other rows: a redraw of the screen (a card tap, the student sheet) leaves it be. A
+ * long day draws its first rows and the rest as they are scrolled to.
  */
 export const TimeTableDayList = memo(function TimeTableDayList({ rows, look, onCardTap }: DayListProps) {
   const lookStyle = {
     '--break-height': look.breakHeight,
     '--content-width': look.contentWidth,
   } as CSSProperties;
+  const { shown, rowRef } = useGrowingList(rows);
   return (
     <ol className={styles.list} style={lookStyle}>
-      {rows.map((row) => (
-        <li key={row.index} className={styles.row}>
+      {shown.map((row, i) => (
+        <li key={row.index} className={styles.row} ref={rowRef(i)}>
           <div className={styles.timeline}>
             <DashedSeparator
               direction="vertical"

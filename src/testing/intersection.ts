@@ -1,0 +1,46 @@
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+
+/** An IntersectionObserver the test moves: `bringNear` tells every observer of an element it is near. */
+export function fakeIntersection() {
+  const observers = new Set<FakeObserver>();
+  class FakeObserver {
+    targets: Element[] = [];
+    constructor(
+      readonly callback: IntersectionObserverCallback,
+      readonly options?: IntersectionObserverInit,
+    ) {
+      observers.add(this);
+    }
+    observe(target: Element) {
+      this.targets.push(target);
+    }
+    unobserve(target: Element) {
+      this.targets = this.targets.filter((t) => t !== target);
+    }
+    disconnect() {
+      this.targets = [];
+      observers.delete(this);
+    }
+    takeRecords() {
+      return [];
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  return {
+    /** The elements watched now, with the margin each is watched with. */
+    watched: () =>
+      [...observers].flatMap((o) => o.targets.map((element) => ({ element, margin: o.options?.rootMargin }))),
+    bringNear(element: Element) {
+      for (const o of [...observers]) {
+        if (!o.targets.includes(element)) continue;
+        act(() =>
+          o.callback(
+            [{ isIntersecting: true, target: element } as unknown as IntersectionObserverEntry],
+            o as unknown as IntersectionObserver,
+          ),
+        );
+      }
+    },
+  };
+}

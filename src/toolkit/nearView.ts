@@ -1,0 +1,58 @@
+import { useEffect, useState, type RefObject } from 'react';
+
+/** "Near": within a screen's height of the visible part of the page, above or below. */
+const NEAR_MARGIN = '100% 0px';
+
+/** Rows a long list draws at first, and adds each time its last drawn row comes near. */
+export const LIST_STEP = 40;
+
+/** Calls `onNear` once the element comes near view; where the browser cannot tell, at once. */
+function watchNear(element: Element, onNear: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    onNear();
+    return () => {};
+  }
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (entries.some((e) => e.isIntersecting)) {
+        observer.disconnect();
+        onNear();
+      }
+    },
+    { rootMargin: NEAR_MARGIN },
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** Whether the element has come near view; once it has, it stays so. */
+export function useNearView(ref: RefObject<Element | null>): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = ref.current;
+    if (near || element === null) return;
+    return watchNear(element, () => setNear(true));
+  }, [ref, near]);
+  return near;
+}
+
+/**
+ * The first rows of a long list, and more each time the last one drawn comes near view, so that a
+ * list of thousands draws as fast as a short one and costs only what the parent scrolls to. Each row
+ * of `shown` takes `rowRef(index)` as its element's ref. A list drawn anew (another `key`) starts again.
+ */
+export function useGrowingList<T>(
+  rows: readonly T[],
+  step = LIST_STEP,
+): { shown: readonly T[]; rowRef: (index: number) => ((element: Element | null) => void) | undefined } {
+  const [count, setCount] = useState(step);
+  const [lastRow, setLastRow] = useState<Element | null>(null);
+  const more = count < rows.length;
+  useEffect(() => {
+    if (!more || lastRow === null) return;
+    return watchNear(lastRow, () => setCount((c) => c + step));
+  }, [more, lastRow, step]);
+  const shown = more ? rows.slice(0, count) : rows;
+  // Only the last row is watched.
+  return { shown, rowRef: (index) => (more && index === shown.length - 1 ? setLastRow : undefined) };
+}

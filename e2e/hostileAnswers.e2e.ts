@@ -141,6 +141,7 @@ const SCREENS: Screen[] = [
         make: (real) => records(real, 'scomm', { msg: 'one of many' }, 10_000),
         check: async (page) => {
           await expect(messages(page).getByText('one of many').first()).toBeVisible({ timeout: LONG_LIST });
+          await growsWhenScrolled(messages(page).getByRole('listitem'));
         },
       },
     ],
@@ -167,6 +168,9 @@ const SCREENS: Screen[] = [
             timeout: LONG_LIST,
           });
           await noBadLinks(page);
+          await growsWhenScrolled(
+            circulars(page).getByRole('list', { name: 'Circulars' }).getByRole('listitem'),
+          );
         },
       },
     ],
@@ -396,12 +400,13 @@ const EVENT_SCREENS: Screen[] = [
         name: 'a list of 10,000 photos',
         make: (real) => records(real, 'activityimg', {}, 10_000),
         check: async (page, requested) => {
-          await expect(photoGrid(page).getByRole('listitem')).toHaveCount(10_000, { timeout: LONG_LIST });
           await expect(photoGrid(page).locator('img').first()).toBeVisible({ timeout: LONG_LIST });
           // Only the cells near the screen fetch their photos.
           expect(requested().filter((url) => url.includes('/EventPhotos/')).length).toBeLessThan(100);
-          // And the last one once it is scrolled to.
-          const last = photoGrid(page).getByRole('listitem').last();
+          // More cells once the end is scrolled to, and the last one drawn shows its photo.
+          await growsWhenScrolled(photoGrid(page).getByRole('listitem'));
+          const cells = photoGrid(page).getByRole('listitem');
+          const last = cells.nth((await cells.count()) - 1);
           await last.scrollIntoViewIfNeeded();
           await expect(last.locator('img')).toBeVisible({ timeout: LONG_LIST });
         },
@@ -501,6 +506,7 @@ const FEE_SCREENS: Screen[] = [
         make: (real) => records(real, 'feereceipt', { receiptno: 'one of many', headtype: 'R' }, 10_000),
         check: async (page) => {
           await expect(receipts(page).first()).toContainText('one of many', { timeout: LONG_LIST });
+          await growsWhenScrolled(receipts(page));
           await tapTab(page, page.getByRole('tab', { name: 'Bus' }));
           await expect(receipts(page)).toHaveCount(0);
           await tapTab(page, page.getByRole('tab', { name: 'REGULAR FEES' }));
@@ -555,10 +561,12 @@ const FEE_SCREENS: Screen[] = [
           ),
         check: async (page) => {
           await expect(instalments(page).first()).toContainText('one of many', { timeout: LONG_LIST });
+          await growsWhenScrolled(instalments(page));
           await instalments(page).first().getByRole('button', { name: 'Details' }).click();
           await expect(instalmentDialog(page).getByText('head of many').first()).toBeVisible({
             timeout: LONG_LIST,
           });
+          await growsWhenScrolled(instalmentDialog(page).getByRole('listitem'));
           await instalmentDialog(page).getByRole('button', { name: 'Close' }).click();
           await expect(instalmentDialog(page)).toHaveCount(0);
           await tapTab(page, page.getByRole('tab', { name: 'Bus' }));

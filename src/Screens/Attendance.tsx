@@ -1,5 +1,6 @@
 import type { AttendanceStud } from '@/model/AttendanceDashboardResponse';
 import { attendanceDashboardData } from '@/repository/common_repository';
+import { useGrowingList } from '@/toolkit/nearView';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
 import styles from './Attendance.module.css';
 import { AttendanceState, tileColour } from './AttendanceState';
@@ -24,7 +25,7 @@ export function Attendance() {
   );
 }
 
-/** The grid of month tiles, in answer order; it scrolls with the page. */
+/** The grid of month tiles, in answer order; it scrolls with the page, and a long one grows as it does. */
 function GridViewTaskList({
   records,
   onTap,
@@ -32,10 +33,11 @@ function GridViewTaskList({
   records: readonly AttendanceStud[];
   onTap: (record: AttendanceStud) => void;
 }) {
+  const { shown, rowRef } = useGrowingList(records);
   return (
     <ul className={styles.grid} aria-label="Months">
-      {records.map((record, index) => (
-        <li key={index} className={styles.cell}>
+      {shown.map((record, index) => (
+        <li key={index} className={styles.cell} ref={rowRef(index)}>
           <button
             type="button"
             className={styles.tile}

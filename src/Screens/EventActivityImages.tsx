@@ -1,4 +1,6 @@
+import type { Activityimg } from '@/model/EventActivtyImageResponse';
 import { eventActivityImageData } from '@/repository/common_repository';
+import { useGrowingList } from '@/toolkit/nearView';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
 import styles from './EventActivityImages.module.css';
 import { EventActivityImagesState } from './EventActivityImagesState';
@@ -28,13 +30,27 @@ export function EventActivityImages({ actId, eventName, openEvents }: EventActiv
   return (
     <main className={styles.page} aria-label={eventName}>
       <ScreenHeader title={eventName} onBack={() => state.onBack()} className={styles.bar} />
-      <ul className={styles.grid} aria-label="Photos">
-        {state.photoList.map((photo, i) => (
-          <li key={i} className={styles.cell}>
-            <EventPhotoCell photo={photo} onTap={state.onPhotoTap} />
-          </li>
-        ))}
-      </ul>
+      <PhotoGrid photos={state.photoList} onTap={state.onPhotoTap} />
     </main>
+  );
+}
+
+/** The photos in answer order; a long album grows as it is scrolled. */
+function PhotoGrid({
+  photos,
+  onTap,
+}: {
+  photos: readonly Activityimg[];
+  onTap: (photo: Activityimg) => void;
+}) {
+  const { shown, rowRef } = useGrowingList(photos);
+  return (
+    <ul className={styles.grid} aria-label="Photos">
+      {shown.map((photo, i) => (
+        <li key={i} className={styles.cell} ref={rowRef(i)}>
+          <EventPhotoCell photo={photo} onTap={onTap} />
+        </li>
+      ))}
+    </ul>
   );
 }

@@ -1,7 +1,9 @@
+import type { Ref } from 'react';
 import type { FeeDetailBusdata, Feedata } from '@/model/FeeDetailResponse';
 import { feeDetailData } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { useBackHandler } from '@/toolkit/context';
+import { useGrowingList } from '@/toolkit/nearView';
 import { useStateVersion } from '@/toolkit/store';
 import { TabPage, useTabIds } from '@/toolkit/TabBar';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
@@ -42,23 +44,54 @@ function FeeDetailsPage({ state }: { state: FeeDetailsState }) {
         />
       </div>
       <TabPage idPrefix={ids} index={state.tabs.bus && bus ? 1 : 0} className={styles.body}>
-        <ul className={styles.list} aria-label="Instalments">
-          {bus
-            ? state.getBusFeesList().map((record, i) => <BusCard key={i} record={record} />)
-            : state
-                .getPersonalReceiptList()
-                .map((record, i) => (
-                  <RegularCard key={i} record={record} onDetails={() => state.onDetailsTap(record)} />
-                ))}
-        </ul>
+        {bus ? (
+          <BusList key="bus" records={state.getBusFeesList()} />
+        ) : (
+          <RegularList
+            key="regular"
+            records={state.getPersonalReceiptList()}
+            onDetails={state.onDetailsTap}
+          />
+        )}
       </TabPage>
     </main>
   );
 }
 
-function RegularCard({ record, onDetails }: { record: Feedata; onDetails: () => void }) {
+// Long lists grow as they are scrolled.
+function RegularList({
+  records,
+  onDetails,
+}: {
+  records: readonly Feedata[];
+  onDetails: (record: Feedata) => void;
+}) {
+  const { shown, rowRef } = useGrowingList(records);
   return (
-    <li className={styles.card}>
+    <ul className={styles.list} aria-label="Instalments">
+      {shown.map((record, i) => (
+        <RegularCard key={i} ref={rowRef(i)} record={record} onDetails={() => onDetails(record)} />
+      ))}
+    </ul>
+  );
+}
+
+function BusList({ records }: { records: readonly FeeDetailBusdata[] }) {
+  const { shown, rowRef } = useGrowingList(records);
+  return (
+    <ul className={styles.list} aria-label="Instalments">
+      {shown.map((record, i) => (
+        <BusCard key={i} ref={rowRef(i)} record={record} />
+      ))}
+    </ul>
+  );
+}
+
+type RowRef = Ref<HTMLLIElement> | undefined;
+
+function RegularCard({ ref, record, onDetails }: { ref: RowRef; record: Feedata; onDetails: () => void }) {
+  return (
+    <li className={styles.card} ref={ref}>
       <p className={styles.title}>{record.orginst ?? ''}</p>
       <p className={styles.line}>Amount : {record.feeamount ?? ''}</p>
       {record.isdetails === '1' && (
@@ -70,9 +103,9 @@ function RegularCard({ record, onDetails }: { record: Feedata; onDetails: () => 
   );
 }
 
-function BusCard({ record }: { record: FeeDetailBusdata }) {
+function BusCard({ ref, record }: { ref: RowRef; record: FeeDetailBusdata }) {
   return (
-    <li className={styles.card}>
+    <li className={styles.card} ref={ref}>
       <p className={styles.title}>Installment : {record.installmentno ?? ''}</p>
       <p className={styles.line}>Amount : {record.feeamount ?? ''}</p>
     </li>

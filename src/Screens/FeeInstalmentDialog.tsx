@@ -1,6 +1,7 @@
 import type { BuildContext } from '@/toolkit/context';
 import { useBuildContext } from '@/toolkit/context';
 import { closeRoute, showDialog } from '@/toolkit/dialogs';
+import { useGrowingList } from '@/toolkit/nearView';
 import { useStateVersion } from '@/toolkit/store';
 import type { FeeDetailsState } from './FeeDetailsState';
 import styles from './FeeInstalmentDialog.module.css';
@@ -9,6 +10,7 @@ import styles from './FeeInstalmentDialog.module.css';
 function FeeInstalmentDialog({ state }: { state: FeeDetailsState }) {
   useStateVersion(state);
   const myContext = useBuildContext();
+  const { shown, rowRef } = useGrowingList(state.getDialogFeestList());
   return (
     <div className={styles.box} role="dialog" aria-modal="true" aria-label="Instalment details">
       <div className={styles.card}>
@@ -17,8 +19,8 @@ function FeeInstalmentDialog({ state }: { state: FeeDetailsState }) {
           <span>Amount</span>
         </div>
         <ul className={styles.rows}>
-          {state.getDialogFeestList().map((row, i) => (
-            <li key={i} className={styles.row}>
+          {shown.map((row, i) => (
+            <li key={i} className={styles.row} ref={rowRef(i)}>
               <span className={styles.cell}>{row.feehead ?? ''}</span>
               <span className={styles.cell}>
                 <img src="assets/images/rupee_icon.png" alt="" className={styles.rupee} />

@@ -1,7 +1,9 @@
+import type { Ref } from 'react';
 import type { Feereceipt } from '@/model/FeesResponse';
 import { feeData, StudentRequest } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { useBackHandler } from '@/toolkit/context';
+import { useGrowingList } from '@/toolkit/nearView';
 import { useStateVersion } from '@/toolkit/store';
 import { TabPage, useTabIds } from '@/toolkit/TabBar';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
@@ -55,11 +57,7 @@ function FeesPage({ state }: { state: FeesState }) {
         index={state.tabs.bus && state.selectedTab === 'BUS' ? 1 : 0}
         className={styles.body}
       >
-        <ul className={styles.receipts} aria-label="Receipts">
-          {state.receipts.map((receipt, i) => (
-            <ReceiptCard key={i} receipt={receipt} bus={state.selectedTab === 'BUS'} />
-          ))}
-        </ul>
+        <ReceiptList key={state.selectedTab} receipts={state.receipts} bus={state.selectedTab === 'BUS'} />
       </TabPage>
     </main>
   );
@@ -74,9 +72,29 @@ function Amount({ label, value, className }: { label: string; value: string; cla
   );
 }
 
-function ReceiptCard({ receipt, bus }: { receipt: Feereceipt; bus: boolean }) {
+/** The tab's receipts; a long list grows as it is scrolled. */
+function ReceiptList({ receipts, bus }: { receipts: readonly Feereceipt[]; bus: boolean }) {
+  const { shown, rowRef } = useGrowingList(receipts);
   return (
-    <li className={styles.receipt}>
+    <ul className={styles.receipts} aria-label="Receipts">
+      {shown.map((receipt, i) => (
+        <ReceiptCard key={i} ref={rowRef(i)} receipt={receipt} bus={bus} />
+      ))}
+    </ul>
+  );
+}
+
+function ReceiptCard({
+  ref,
+  receipt,
+  bus,
+}: {
+  ref: Ref<HTMLLIElement> | undefined;
+  receipt: Feereceipt;
+  bus: boolean;
+}) {
+  return (
+    <li className={styles.receipt} ref={ref}>
       <div className={styles.receiptLine}>
         <span className={bus ? `${styles.receiptNo} ${styles.receiptNoBus}` : styles.receiptNo}>
           Receipt No : {receipt.receiptno ?? ''}

@@ -4,6 +4,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { armDrawn, drawnAt, lastTap, phonePage, settle, signedInPage, tileOf, type Lab } from './browser';
+import { LIST_STEP } from '../src/toolkit/nearView';
 import { show, spread, type Row } from './stats';
 
 const LARGE = 10_000;
@@ -33,6 +34,12 @@ interface LargeCase {
     answered: string | null;
   };
 }
+
+/**
+ * A long list draws its first rows and the rest as they are scrolled to: it is drawn once those first
+ * rows are, which is what the parent sees.
+ */
+const firstRows = (list: string) => `${list} > li:nth-child(${LIST_STEP})`;
 
 /** `count` records made from the real ones in turn, each changed as `change` says. */
 function repeat(list: unknown, count: number, change: (r: Json, i: number) => Json = (r) => r): Json[] {
@@ -71,7 +78,7 @@ function cases(lab: Lab): LargeCase[] {
           modulename: `${String(r.modulename)} ${i}`,
         })),
       }),
-      drawn: `ul[aria-label="Menu"] > li:nth-child(${LARGE})`,
+      drawn: firstRows('ul[aria-label="Menu"]'),
       plain: { items: LARGE },
       tap: changeStudent,
     },
@@ -81,7 +88,7 @@ function cases(lab: Lab): LargeCase[] {
       endpoint: 'getattendancedashboard',
       tile: 'Attendance',
       make: (real) => ({ ...real, attendance: repeat(real.attendance, LARGE) }),
-      drawn: `ul[aria-label="Months"] > li:nth-child(${LARGE})`,
+      drawn: firstRows('ul[aria-label="Months"]'),
       plain: { items: LARGE },
       tap: {
         what: 'a tap on a month',
@@ -94,9 +101,9 @@ function cases(lab: Lab): LargeCase[] {
       what: `timetable of ${LARGE} periods`,
       endpoint: 'TimeTable',
       tile: 'Time Table',
-      // All on Monday, the day the screen opens on, so that every one is drawn.
+      // All on Monday, the day the screen opens on.
       make: (real) => ({ ...real, tt: repeat(real.tt, LARGE, (r) => ({ ...r, dayno: '0' })) }),
-      drawn: `[role="tabpanel"] ol > li:nth-child(${LARGE})`,
+      drawn: firstRows('[role="tabpanel"] ol'),
       plain: { items: LARGE },
       tap: {
         what: 'a tap on the student name',

@@ -1,5 +1,6 @@
 import { DayPicker, type DayProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
+import { useAfterFirstFrame } from '@/toolkit/frames';
 import { AttendanceDayMarker } from './AttendanceDayMarker';
 import styles from './AttendanceMonthCalendar.module.css';
 import { CalendarPage2State, MARKER_KINDS, type MarkerKind } from './CalendarPage2State';
@@ -24,15 +25,19 @@ const MODIFIER_CLASSES = {
  * own arrows move it to other months, which loads nothing.
  */
 export function AttendanceMonthCalendar({ focusDay, marked, today }: AttendanceMonthCalendarProps) {
+  // The grid is most of the page's first render.
+  const gridShown = useAfterFirstFrame();
   return (
     <div className={styles.calendar}>
-      <DayPicker
-        defaultMonth={focusDay ?? undefined}
-        today={today}
-        modifiers={{ ...marked, weekend: WEEKEND, selected: focusDay ?? undefined }}
-        modifiersClassNames={MODIFIER_CLASSES}
-        components={{ Day: MarkedDay }}
-      />
+      {gridShown && (
+        <DayPicker
+          defaultMonth={focusDay ?? undefined}
+          today={today}
+          modifiers={{ ...marked, weekend: WEEKEND, selected: focusDay ?? undefined }}
+          modifiersClassNames={MODIFIER_CLASSES}
+          components={{ Day: MarkedDay }}
+        />
+      )}
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { DayPicker, type DayProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { worksheetDateWiseData } from '@/repository/common_repository';
+import { useAfterFirstFrame } from '@/toolkit/frames';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
 import { openWorksheetList } from './routes';
 import styles from './ShowAvailableWorksheetCalender.module.css';
@@ -27,13 +27,8 @@ export function ShowAvailableWorksheetCalender() {
     // It records no context for push taps and leaves the orientation as it is.
     { recordContext: false, portrait: false },
   );
-  // The month grid is most of the screen's first render: it is drawn just after the first frame, so
-  // the tap answers at once and the fade begins while the grid is built (its box keeps its height).
-  const [gridShown, setGridShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setGridShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // The month grid is most of the screen's first render.
+  const gridShown = useAfterFirstFrame();
 
   return (
     <main className={styles.page}>

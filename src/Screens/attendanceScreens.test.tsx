@@ -63,7 +63,7 @@ describe('attendance months screen', () => {
 });
 
 describe('month calendar screen', () => {
-  it('shows the days of the month at once, then the counts, the percentage and the markers', async () => {
+  it('shows the days of the month before the answer comes, then the counts, the percentage and the markers', async () => {
     let release!: (r: DemoAttendanceResponse) => void;
     vi.mocked(attendanceData).mockReturnValue(new Promise((r) => (release = r)));
     const { container } = render(
@@ -73,7 +73,8 @@ describe('month calendar screen', () => {
     expect(within(totals).getByText('30')).toBeInTheDocument();
     expect(screen.getByText('%')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Aarav Sharma' })).toBeInTheDocument();
-    expect(screen.getByRole('grid', { name: 'April 2026' })).toBeInTheDocument();
+    // The grid comes a frame after the rest, under the load's overlay.
+    expect(await screen.findByRole('grid', { name: 'April 2026', hidden: true })).toBeInTheDocument();
 
     release(
       DemoAttendanceResponse.fromJson({
@@ -88,7 +89,8 @@ describe('month calendar screen', () => {
         attcal: [{ presentdays: '1' }],
       }),
     );
-    const days = screen.getByRole('region', { name: 'Days of the month' });
+    // Readable again once the load's overlay is closed.
+    const days = await screen.findByRole('region', { name: 'Days of the month' });
     // 1 present of 30 - 1 - 1 days
     expect(await within(days).findByText('3.57%')).toBeInTheDocument();
     const entry = (label: string) => within(days).getByText(label).previousSibling?.textContent;

@@ -1,7 +1,7 @@
 // Runs in Los Angeles time, where `new Date("2026-12-05")` is the evening of the 4th: every marker
 // must still sit on the day its record names.
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { DemoAttendanceResponse } from '@/model/DemoAttendanceResponse';
 import { fakeScreen } from '@/testing/screenFakes';
 import { dayKey, parseServerDay } from '@/Utils/DateUtil';
@@ -54,6 +54,19 @@ async function loaded(records: [string, string, string][], monthNo: string, year
   return state;
 }
 
+/** The calendar of a loaded state, once its grid is drawn (a frame after the rest). */
+async function drawCalendar(state: CalendarPage2State): Promise<HTMLElement> {
+  const { container } = render(
+    <AttendanceMonthCalendar
+      focusDay={state.focusDay}
+      marked={state.markedDays()}
+      today={new Date(2026, 11, 26)}
+    />,
+  );
+  await screen.findByRole('grid');
+  return container;
+}
+
 function drawn(container: HTMLElement) {
   return [...container.querySelectorAll('[data-marker]')].map((m) => ({
     day: m.closest('td')?.getAttribute('data-day'),
@@ -82,13 +95,7 @@ describe('west of UTC', () => {
 
   it('draws every marker of the month on its own day, with its own number', async () => {
     const state = await loaded(RECORDS, '12', '2026');
-    const { container } = render(
-      <AttendanceMonthCalendar
-        focusDay={state.focusDay}
-        marked={state.markedDays()}
-        today={new Date(2026, 11, 26)}
-      />,
-    );
+    const container = await drawCalendar(state);
     expect(container.querySelector('[data-day="2026-12-27"]')?.getAttribute('aria-selected')).toBe('true');
     expect(drawn(container)).toEqual(
       RECORDS.map(([date, , kind]) => ({ day: date, kind, text: String(Number(date.slice(8))) })),
@@ -102,13 +109,7 @@ describe('west of UTC', () => {
       ['2026-03-09', 'L', 'leave'],
     ];
     const state = await loaded(march, '3', '2026');
-    const { container } = render(
-      <AttendanceMonthCalendar
-        focusDay={state.focusDay}
-        marked={state.markedDays()}
-        today={new Date(2026, 11, 26)}
-      />,
-    );
+    const container = await drawCalendar(state);
     expect(drawn(container)).toEqual(
       march.map(([date, , kind]) => ({ day: date, kind, text: String(Number(date.slice(8))) })),
     );

@@ -455,6 +455,9 @@ export async function memoryRows(lab: Lab, visits: number): Promise<Row[]> {
       await visit(page, tile, drawn);
       if (!marks.includes(n)) continue;
       await settle(page);
+      // The browser keeps up to 250 requests' timings whatever the page does; they would fill
+      // between the readings and count as the app's growth.
+      await page.evaluate(() => performance.clearResourceTimings());
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

@@ -218,12 +218,13 @@ async function staysInside(outer: ReturnType<Page['getByRole']>): Promise<void> 
   expect(outside).toBe(0);
 }
 
-/** A long list draws its first rows, and more once its end is scrolled to. */
+/** A long list draws its first rows, and more once its end comes within a screen of view. */
 async function growsWhenScrolled(items: ReturnType<Page['getByRole']>): Promise<void> {
   const first = await items.count();
-  expect(first).toBeGreaterThan(0);
+  expect(first).toBeGreaterThan(6);
   expect(first).toBeLessThan(1_000);
-  await items.last().scrollIntoViewIfNeeded();
+  // A few rows short of the last drawn one, which is then below the screen but near it.
+  await items.nth(first - 6).scrollIntoViewIfNeeded();
   await expect.poll(() => items.count()).toBeGreaterThan(first);
 }
 

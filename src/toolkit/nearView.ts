@@ -19,7 +19,8 @@ function watchNear(element: Element, onNear: () => void): () => void {
         onNear();
       }
     },
-    { rootMargin: NEAR_MARGIN },
+    // The scroll margin stretches a scrolling box's clip the same way, where browsers know it.
+    { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN },
   );
   observer.observe(element);
   return () => observer.disconnect();

@@ -1,6 +1,6 @@
 import type { AttendanceStud } from '@/model/AttendanceDashboardResponse';
 import { attendanceDashboardData } from '@/repository/common_repository';
-import { useGrowingList } from '@/toolkit/nearView';
+import { GrowingList } from '@/toolkit/GrowingList';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
 import styles from './Attendance.module.css';
 import { AttendanceState, tileColour } from './AttendanceState';
@@ -33,22 +33,19 @@ function GridViewTaskList({
   records: readonly AttendanceStud[];
   onTap: (record: AttendanceStud) => void;
 }) {
-  const { shown, rowRef } = useGrowingList(records);
   return (
-    <ul className={styles.grid} aria-label="Months">
-      {shown.map((record, index) => (
-        <li key={index} className={styles.cell} ref={rowRef(index)}>
-          <button
-            type="button"
-            className={styles.tile}
-            style={{ backgroundColor: tileColour(record.attper) }}
-            onClick={() => onTap(record)}
-          >
-            {record.attper !== '0' && <span className={styles.percent}>{record.attper}</span>}
-            <span className={styles.month}>{record.mnthname}</span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <GrowingList rows={records} className={styles.grid} aria-label="Months" itemClassName={styles.cell}>
+      {(record) => (
+        <button
+          type="button"
+          className={styles.tile}
+          style={{ backgroundColor: tileColour(record.attper) }}
+          onClick={() => onTap(record)}
+        >
+          {record.attper !== '0' && <span className={styles.percent}>{record.attper}</span>}
+          <span className={styles.month}>{record.mnthname}</span>
+        </button>
+      )}
+    </GrowingList>
   );
 }

@@ -1,8 +1,7 @@
-import type { Ref } from 'react';
 import type { Circular } from '@/model/CircularResponse';
 import { circularData } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
-import { useGrowingList } from '@/toolkit/nearView';
+import { GrowingList } from '@/toolkit/GrowingList';
 import { useStateVersion } from '@/toolkit/store';
 import { documentDeps } from '@/Utils/documents';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
@@ -26,37 +25,30 @@ function CircularsPage({ state }: { state: CircularsState }) {
       {state.circularList.length === 0 ? (
         <p className={styles.empty}>No Data Available!</p>
       ) : (
-        <CircularList state={state} />
+        <GrowingList
+          rows={state.circularList}
+          className={styles.list}
+          aria-label="Circulars"
+          itemClassName={styles.row}
+        >
+          {(circular) => (
+            <CircularRow
+              circular={circular}
+              state={state}
+              onTap={(control) => void state.onTap(circular, control)}
+            />
+          )}
+        </GrowingList>
       )}
     </main>
   );
 }
 
-/** The circulars in answer order; a long list grows as it is scrolled. */
-function CircularList({ state }: { state: CircularsState }) {
-  const { shown, rowRef } = useGrowingList(state.circularList);
-  return (
-    <ul className={styles.list} aria-label="Circulars">
-      {shown.map((circular, i) => (
-        <CircularRow
-          key={i}
-          ref={rowRef(i)}
-          circular={circular}
-          state={state}
-          onTap={(control) => void state.onTap(circular, control)}
-        />
-      ))}
-    </ul>
-  );
-}
-
 function CircularRow({
-  ref,
   circular,
   state,
   onTap,
 }: {
-  ref: Ref<HTMLLIElement> | undefined;
   circular: Circular;
   state: CircularsState;
   onTap: (control: CircularControl) => void;
@@ -68,7 +60,7 @@ function CircularRow({
     onTap(control);
   };
   return (
-    <li className={styles.row} ref={ref}>
+    <>
       <img className={styles.marker} src="assets/images/circle_indicator.png" alt="" />
       <div className={styles.card} onClick={() => onTap('card')}>
         <div className={styles.firstLine}>
@@ -88,6 +80,6 @@ function CircularRow({
         <hr className={styles.rule} />
         <p className={styles.notice}>{circular.notice ?? ''}</p>
       </div>
-    </li>
+    </>
   );
 }

@@ -7,7 +7,7 @@ import { toast } from '@/platform/toast';
 import { dashboarMenu, StudentRequest } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { useBackHandler, useBuildContext } from '@/toolkit/context';
-import { useGrowingList } from '@/toolkit/nearView';
+import { GrowingList } from '@/toolkit/GrowingList';
 import { useStateVersion } from '@/toolkit/store';
 import { DocumentRoad, documentDeps } from '@/Utils/documents';
 import { LocalNotificationConfi, type OpenTapScreen } from '@/Utils/LocalNotificationConfi';
@@ -87,7 +87,14 @@ function DashboardPage({ state }: { state: DashboardState }) {
           </h1>
           <p className={styles.session}>{state.headerSession}</p>
         </header>
-        <MenuGrid entries={state.menuList} onTap={(entry) => state.onTileTap(entry, pageContext)} />
+        <GrowingList
+          rows={state.menuList}
+          className={styles.grid}
+          aria-label="Menu"
+          itemClassName={styles.cell}
+        >
+          {(entry) => <MenuTile entry={entry} onTap={() => state.onTileTap(entry, pageContext)} />}
+        </GrowingList>
       </div>
       <nav className={styles.bar} aria-label="Dashboard actions">
         <BarButton icon="change_student.png" label="Change Student" onTap={() => state._ShowBottomSheet()} />
@@ -95,20 +102,6 @@ function DashboardPage({ state }: { state: DashboardState }) {
         <BarButton icon="logout.png" label="Logout" onTap={() => void state.showLogoutDialog()} />
       </nav>
     </main>
-  );
-}
-
-/** The modules' tiles in answer order; a long menu grows as it is scrolled. */
-function MenuGrid({ entries, onTap }: { entries: readonly Menulist[]; onTap: (entry: Menulist) => void }) {
-  const { shown, rowRef } = useGrowingList(entries);
-  return (
-    <ul className={styles.grid} aria-label="Menu">
-      {shown.map((entry, index) => (
-        <li key={index} className={styles.cell} ref={rowRef(index)}>
-          <MenuTile entry={entry} onTap={() => onTap(entry)} />
-        </li>
-      ))}
-    </ul>
   );
 }
 

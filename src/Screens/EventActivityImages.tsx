@@ -1,6 +1,5 @@
-import type { Activityimg } from '@/model/EventActivtyImageResponse';
 import { eventActivityImageData } from '@/repository/common_repository';
-import { useGrowingList } from '@/toolkit/nearView';
+import { GrowingList } from '@/toolkit/GrowingList';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
 import styles from './EventActivityImages.module.css';
 import { EventActivityImagesState } from './EventActivityImagesState';
@@ -30,27 +29,15 @@ export function EventActivityImages({ actId, eventName, openEvents }: EventActiv
   return (
     <main className={styles.page} aria-label={eventName}>
       <ScreenHeader title={eventName} onBack={() => state.onBack()} className={styles.bar} />
-      <PhotoGrid photos={state.photoList} onTap={state.onPhotoTap} />
+      {/* A long album grows as it is scrolled. */}
+      <GrowingList
+        rows={state.photoList}
+        className={styles.grid}
+        aria-label="Photos"
+        itemClassName={styles.cell}
+      >
+        {(photo) => <EventPhotoCell photo={photo} onTap={state.onPhotoTap} />}
+      </GrowingList>
     </main>
-  );
-}
-
-/** The photos in answer order; a long album grows as it is scrolled. */
-function PhotoGrid({
-  photos,
-  onTap,
-}: {
-  photos: readonly Activityimg[];
-  onTap: (photo: Activityimg) => void;
-}) {
-  const { shown, rowRef } = useGrowingList(photos);
-  return (
-    <ul className={styles.grid} aria-label="Photos">
-      {shown.map((photo, i) => (
-        <li key={i} className={styles.cell} ref={rowRef(i)}>
-          <EventPhotoCell photo={photo} onTap={onTap} />
-        </li>
-      ))}
-    </ul>
   );
 }

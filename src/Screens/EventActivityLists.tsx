@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Activity } from '@/model/EventActivityResponse';
-import { useGrowingList } from '@/toolkit/nearView';
+import { GrowingList } from '@/toolkit/GrowingList';
 import type { VideoGalleryScomm } from '@/model/VideoGalleryResponse';
 import styles from './EventActivity.module.css';
 
@@ -20,23 +20,20 @@ export function EventList({
   events: readonly Activity[];
   onTap: (event: Activity) => void;
 }) {
-  const { shown, rowRef } = useGrowingList(events);
   return (
-    <ul className={styles.events} aria-label="Events">
-      {shown.map((event, i) => (
-        <li key={i} ref={rowRef(i)}>
-          <button type="button" className={styles.eventCard} onClick={() => onTap(event)}>
-            <span className={styles.eventTexts}>
-              <span className={styles.eventName}>{event.activity ?? ''}</span>
-              {event.description !== '' && event.description !== null && (
-                <span className={styles.eventDescription}>{event.description}</span>
-              )}
-            </span>
-            <img className={styles.next} src="assets/images/next_btn_icon.png" alt="" />
-          </button>
-        </li>
-      ))}
-    </ul>
+    <GrowingList rows={events} className={styles.events} aria-label="Events">
+      {(event) => (
+        <button type="button" className={styles.eventCard} onClick={() => onTap(event)}>
+          <span className={styles.eventTexts}>
+            <span className={styles.eventName}>{event.activity ?? ''}</span>
+            {event.description !== '' && event.description !== null && (
+              <span className={styles.eventDescription}>{event.description}</span>
+            )}
+          </span>
+          <img className={styles.next} src="assets/images/next_btn_icon.png" alt="" />
+        </button>
+      )}
+    </GrowingList>
   );
 }
 
@@ -62,17 +59,14 @@ export function VideoGrid({
   thumbnail: (video: VideoGalleryScomm) => string | null;
   onTap: (video: VideoGalleryScomm) => void;
 }) {
-  const { shown, rowRef } = useGrowingList(videos);
   return (
-    <ul className={styles.videos} aria-label="Videos">
-      {shown.map((video, i) => (
-        <li key={i} className={styles.videoCell} ref={rowRef(i)}>
-          <button type="button" className={styles.videoTile} onClick={() => onTap(video)}>
-            <Thumbnail address={thumbnail(video)} />
-            <span className={styles.caption}>{video.headertext ?? ''}</span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <GrowingList rows={videos} className={styles.videos} aria-label="Videos" itemClassName={styles.videoCell}>
+      {(video) => (
+        <button type="button" className={styles.videoTile} onClick={() => onTap(video)}>
+          <Thumbnail address={thumbnail(video)} />
+          <span className={styles.caption}>{video.headertext ?? ''}</span>
+        </button>
+      )}
+    </GrowingList>
   );
 }

@@ -1,9 +1,8 @@
-import type { Ref } from 'react';
 import type { FeeDetailBusdata, Feedata } from '@/model/FeeDetailResponse';
 import { feeDetailData } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
+import { GrowingList } from '@/toolkit/GrowingList';
 import { useBackHandler } from '@/toolkit/context';
-import { useGrowingList } from '@/toolkit/nearView';
 import { useStateVersion } from '@/toolkit/store';
 import { TabPage, useTabIds } from '@/toolkit/TabBar';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
@@ -45,53 +44,34 @@ function FeeDetailsPage({ state }: { state: FeeDetailsState }) {
       </div>
       <TabPage idPrefix={ids} index={state.tabs.bus && bus ? 1 : 0} className={styles.body}>
         {bus ? (
-          <BusList key="bus" records={state.getBusFeesList()} />
+          <GrowingList
+            key="bus"
+            rows={state.getBusFeesList()}
+            className={styles.list}
+            aria-label="Instalments"
+            itemClassName={styles.card}
+          >
+            {(record) => <BusCard record={record} />}
+          </GrowingList>
         ) : (
-          <RegularList
+          <GrowingList
             key="regular"
-            records={state.getPersonalReceiptList()}
-            onDetails={state.onDetailsTap}
-          />
+            rows={state.getPersonalReceiptList()}
+            className={styles.list}
+            aria-label="Instalments"
+            itemClassName={styles.card}
+          >
+            {(record) => <RegularCard record={record} onDetails={() => state.onDetailsTap(record)} />}
+          </GrowingList>
         )}
       </TabPage>
     </main>
   );
 }
 
-// Long lists grow as they are scrolled.
-function RegularList({
-  records,
-  onDetails,
-}: {
-  records: readonly Feedata[];
-  onDetails: (record: Feedata) => void;
-}) {
-  const { shown, rowRef } = useGrowingList(records);
+function RegularCard({ record, onDetails }: { record: Feedata; onDetails: () => void }) {
   return (
-    <ul className={styles.list} aria-label="Instalments">
-      {shown.map((record, i) => (
-        <RegularCard key={i} ref={rowRef(i)} record={record} onDetails={() => onDetails(record)} />
-      ))}
-    </ul>
-  );
-}
-
-function BusList({ records }: { records: readonly FeeDetailBusdata[] }) {
-  const { shown, rowRef } = useGrowingList(records);
-  return (
-    <ul className={styles.list} aria-label="Instalments">
-      {shown.map((record, i) => (
-        <BusCard key={i} ref={rowRef(i)} record={record} />
-      ))}
-    </ul>
-  );
-}
-
-type RowRef = Ref<HTMLLIElement> | undefined;
-
-function RegularCard({ ref, record, onDetails }: { ref: RowRef; record: Feedata; onDetails: () => void }) {
-  return (
-    <li className={styles.card} ref={ref}>
+    <>
       <p className={styles.title}>{record.orginst ?? ''}</p>
       <p className={styles.line}>Amount : {record.feeamount ?? ''}</p>
       {record.isdetails === '1' && (
@@ -99,15 +79,15 @@ function RegularCard({ ref, record, onDetails }: { ref: RowRef; record: Feedata;
           Details
         </button>
       )}
-    </li>
+    </>
   );
 }
 
-function BusCard({ ref, record }: { ref: RowRef; record: FeeDetailBusdata }) {
+function BusCard({ record }: { record: FeeDetailBusdata }) {
   return (
-    <li className={styles.card} ref={ref}>
+    <>
       <p className={styles.title}>Installment : {record.installmentno ?? ''}</p>
       <p className={styles.line}>Amount : {record.feeamount ?? ''}</p>
-    </li>
+    </>
   );
 }

@@ -1,7 +1,7 @@
 import type { BuildContext } from '@/toolkit/context';
 import { useBuildContext } from '@/toolkit/context';
 import { closeRoute, showDialog } from '@/toolkit/dialogs';
-import { useGrowingList } from '@/toolkit/nearView';
+import { GrowingList } from '@/toolkit/GrowingList';
 import { useStateVersion } from '@/toolkit/store';
 import type { FeeDetailsState } from './FeeDetailsState';
 import styles from './FeeInstalmentDialog.module.css';
@@ -10,7 +10,6 @@ import styles from './FeeInstalmentDialog.module.css';
 function FeeInstalmentDialog({ state }: { state: FeeDetailsState }) {
   useStateVersion(state);
   const myContext = useBuildContext();
-  const { shown, rowRef } = useGrowingList(state.getDialogFeestList());
   return (
     <div className={styles.box} role="dialog" aria-modal="true" aria-label="Instalment details">
       <div className={styles.card}>
@@ -18,17 +17,17 @@ function FeeInstalmentDialog({ state }: { state: FeeDetailsState }) {
           <span>Head</span>
           <span>Amount</span>
         </div>
-        <ul className={styles.rows}>
-          {shown.map((row, i) => (
-            <li key={i} className={styles.row} ref={rowRef(i)}>
+        <GrowingList rows={state.getDialogFeestList()} className={styles.rows} itemClassName={styles.row}>
+          {(row) => (
+            <>
               <span className={styles.cell}>{row.feehead ?? ''}</span>
               <span className={styles.cell}>
                 <img src="assets/images/rupee_icon.png" alt="" className={styles.rupee} />
                 {row.feeamount ?? ''}
               </span>
-            </li>
-          ))}
-        </ul>
+            </>
+          )}
+        </GrowingList>
         <button
           type="button"
           className={styles.close}

@@ -1,9 +1,8 @@
-import type { Ref } from 'react';
 import type { Feereceipt } from '@/model/FeesResponse';
 import { feeData, StudentRequest } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
+import { GrowingList } from '@/toolkit/GrowingList';
 import { useBackHandler } from '@/toolkit/context';
-import { useGrowingList } from '@/toolkit/nearView';
 import { useStateVersion } from '@/toolkit/store';
 import { TabPage, useTabIds } from '@/toolkit/TabBar';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
@@ -57,7 +56,16 @@ function FeesPage({ state }: { state: FeesState }) {
         index={state.tabs.bus && state.selectedTab === 'BUS' ? 1 : 0}
         className={styles.body}
       >
-        <ReceiptList key={state.selectedTab} receipts={state.receipts} bus={state.selectedTab === 'BUS'} />
+        {/* Each tab's list starts again with its first rows. */}
+        <GrowingList
+          key={state.selectedTab}
+          rows={state.receipts}
+          className={styles.receipts}
+          aria-label="Receipts"
+          itemClassName={styles.receipt}
+        >
+          {(receipt) => <ReceiptCard receipt={receipt} bus={state.selectedTab === 'BUS'} />}
+        </GrowingList>
       </TabPage>
     </main>
   );
@@ -72,29 +80,9 @@ function Amount({ label, value, className }: { label: string; value: string; cla
   );
 }
 
-/** The tab's receipts; a long list grows as it is scrolled. */
-function ReceiptList({ receipts, bus }: { receipts: readonly Feereceipt[]; bus: boolean }) {
-  const { shown, rowRef } = useGrowingList(receipts);
+function ReceiptCard({ receipt, bus }: { receipt: Feereceipt; bus: boolean }) {
   return (
-    <ul className={styles.receipts} aria-label="Receipts">
-      {shown.map((receipt, i) => (
-        <ReceiptCard key={i} ref={rowRef(i)} receipt={receipt} bus={bus} />
-      ))}
-    </ul>
-  );
-}
-
-function ReceiptCard({
-  ref,
-  receipt,
-  bus,
-}: {
-  ref: Ref<HTMLLIElement> | undefined;
-  receipt: Feereceipt;
-  bus: boolean;
-}) {
-  return (
-    <li className={styles.receipt} ref={ref}>
+    <>
       <div className={styles.receiptLine}>
         <span className={bus ? `${styles.receiptNo} ${styles.receiptNoBus}` : styles.receiptNo}>
           Receipt No : {receipt.receiptno ?? ''}
@@ -105,6 +93,6 @@ function ReceiptCard({
         </span>
       </div>
       <p className={styles.receiptDate}>{receipt.receiptdate ?? ''}</p>
-    </li>
+    </>
   );
 }

@@ -1,9 +1,8 @@
-import type { Ref } from 'react';
 import type { SchoolCommunicationScomm } from '@/model/SchoolCommunicationResponse';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { schoolCommunicationData } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
-import { useGrowingList } from '@/toolkit/nearView';
+import { GrowingList } from '@/toolkit/GrowingList';
 import { useStateVersion } from '@/toolkit/store';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
 import type { MessagePart } from './messageLinks';
@@ -28,43 +27,37 @@ function SchoolCommunicationPage({ state }: { state: SchoolCommunicationState })
       {state.messageList.length === 0 ? (
         <p className={styles.empty}>No Data Available!</p>
       ) : (
-        <MessageList state={state} />
+        <GrowingList
+          rows={state.messageList}
+          className={styles.list}
+          aria-label="Messages"
+          itemClassName={styles.entry}
+        >
+          {(record, i) => (
+            <MessageEntry
+              record={record}
+              parts={state.messageTexts[i] ?? []}
+              onLinkTap={(target) => void state.onLinkTap(target)}
+            />
+          )}
+        </GrowingList>
       )}
     </main>
   );
 }
 
-/** The messages in answer order; a long list grows as it is scrolled. */
-function MessageList({ state }: { state: SchoolCommunicationState }) {
-  const { shown, rowRef } = useGrowingList(state.messageList);
-  return (
-    <ul className={styles.list} aria-label="Messages">
-      {shown.map((record, i) => (
-        <MessageEntry
-          key={i}
-          ref={rowRef(i)}
-          record={record}
-          parts={state.messageTexts[i] ?? []}
-          onLinkTap={(target) => void state.onLinkTap(target)}
-        />
-      ))}
-    </ul>
-  );
-}
-
+/** A message's marker, date and text; a list item of its own. */
 function MessageEntry({
-  ref,
   record,
   parts,
   onLinkTap,
 }: {
-  ref: Ref<HTMLLIElement> | undefined;
   record: SchoolCommunicationScomm;
   parts: readonly MessagePart[];
   onLinkTap: (target: string) => void;
 }) {
   return (
-    <li className={styles.entry} ref={ref}>
+    <>
       <img className={styles.marker} src="assets/images/circle_indicator.png" alt="" />
       <div className={styles.block}>
         <p className={styles.date}>{record.datetime ?? ''}</p>
@@ -74,7 +67,7 @@ function MessageEntry({
           </p>
         </div>
       </div>
-    </li>
+    </>
   );
 }
 

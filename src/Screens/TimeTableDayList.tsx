@@ -1,6 +1,6 @@
 import { memo, type CSSProperties } from 'react';
 import { DashedSeparator } from '@/toolkit/DashedSeparator';
-import { useGrowingList } from '@/toolkit/nearView';
+import { GrowingList } from '@/toolkit/GrowingList';
 import styles from './TimeTable.module.css';
 import type { DayRow } from './TimeTableState';
 
@@ -30,11 +30,10 @@ export const TimeTableDayList = memo(function TimeTableDayList({ rows, look, onC
     '--break-height': look.breakHeight,
     '--content-width': look.contentWidth,
   } as CSSProperties;
-  const { shown, rowRef } = useGrowingList(rows);
   return (
-    <ol className={styles.list} style={lookStyle}>
-      {shown.map((row, i) => (
-        <li key={row.index} className={styles.row} ref={rowRef(i)}>
+    <GrowingList rows={rows} ordered className={styles.list} style={lookStyle} itemClassName={styles.row}>
+      {(row) => (
+        <>
           <div className={styles.timeline}>
             <DashedSeparator
               direction="vertical"
@@ -75,9 +74,9 @@ export const TimeTableDayList = memo(function TimeTableDayList({ rows, look, onC
               {row.kind === 'break' && <p className={styles.break}>Break</p>}
             </div>
           </div>
-        </li>
-      ))}
-    </ol>
+        </>
+      )}
+    </GrowingList>
   );
 });
 

@@ -167,11 +167,27 @@ export async function phonePage(lab: Lab): Promise<{ context: BrowserContext; pa
   return { context, page };
 }
 
-async function firstPaint(lab: Lab, url: string): Promise<number> {
+/** The page's first paint, and the frame in which its script first drew the selector's element. */
+async function firstPaint(lab: Lab, url: string, scripted: string): Promise<{ paint: number; script: number }> {
   const { context, page } = await phonePage(lab);
   try {
+    await page.addInitScript((selector) => {
+      const w = window as unknown as { benchScripted: Promise<number> };
+      w.benchScripted = new Promise((done) => {
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          watch.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now());
+            channel.port2.postMessage(null);
+          });
+        });
+        watch.observe(document, { childList: true, subtree: true });
+      });
+    }, scripted);
     await page.goto(url);
-    return await page.evaluate(
+    const paint = await page.evaluate(
       () =>
         new Promise<number>((done) => {
           new PerformanceObserver((list) => {
@@ -180,40 +196,62 @@ async function firstPaint(lab: Lab, url: string): Promise<number> {
           }).observe({ type: 'paint', buffered: true });
         }),
     );
+    const script = await page.evaluate(
+      () => (window as unknown as { benchScripted: Promise<number> }).benchScripted,
+    );
+    return { paint, script };
   } finally {
     await context.close();
   }
 }
 
+// The page's own markup draws the app's splash first; the script's splash is a `main`, as is the
+// bare page's text.
+const APP_SCRIPTED = 'main img[alt="Orvan"]';
+const BARE_SCRIPTED = 'main';
+
 export async function coldStartRows(lab: Lab, runs: number): Promise<Row[]> {
-  const app: number[] = [];
-  const bare: number[] = [];
-  const ratios: number[] = [];
-  await firstPaint(lab, lab.appUrl); // warms the browser's own start-up, not the page's cache
+  const paint = { app: [] as number[], bare: [] as number[], ratios: [] as number[] };
+  const script = { app: [] as number[], bare: [] as number[], ratios: [] as number[] };
+  await firstPaint(lab, lab.appUrl, APP_SCRIPTED); // warms the browser's own start-up, not the page's cache
   for (let i = 0; i < runs; i++) {
     // Alternate which goes first, so that drift of the machine touches both alike.
-    let a: number;
-    let b: number;
+    const app = () => firstPaint(lab, lab.appUrl, APP_SCRIPTED);
+    const bare = () => firstPaint(lab, lab.minimalUrl, BARE_SCRIPTED);
+    let a: { paint: number; script: number };
+    let b: { paint: number; script: number };
     if (i % 2 === 0) {
-      a = await firstPaint(lab, lab.appUrl);
-      b = await firstPaint(lab, lab.minimalUrl);
+      a = await app();
+      b = await bare();
     } else {
-      b = await firstPaint(lab, lab.minimalUrl);
-      a = await firstPaint(lab, lab.appUrl);
+      b = await bare();
+      a = await app();
     }
-    app.push(a);
-    bare.push(b);
-    ratios.push(a / b);
+    paint.app.push(a.paint);
+    paint.bare.push(b.paint);
+    paint.ratios.push(a.paint / b.paint);
+    script.app.push(a.script);
+    script.bare.push(b.script);
+    script.ratios.push(a.script / b.script);
   }
-  const ratio = spread(ratios);
+  const paintRatio = spread(paint.ratios);
+  const scriptRatio = spread(script.ratios);
   return [
     {
       what: 'cold start to first paint',
-      figure: show(spread(app), 0, ' ms'),
-      baseline: `bare React page ${show(spread(bare), 0, ' ms')}`,
-      compared: `${show(ratio, 2)}x`,
+      figure: show(spread(paint.app), 0, ' ms'),
+      baseline: `bare React page ${show(spread(paint.bare), 0, ' ms')}`,
+      compared: `${show(paintRatio, 2)}x`,
       target: '<= 1.2x',
-      met: ratio.median <= 1.2,
+      met: paintRatio.median <= 1.2,
+    },
+    {
+      what: "cold start to the script's splash",
+      figure: show(spread(script.app), 0, ' ms'),
+      baseline: `bare React page ${show(spread(script.bare), 0, ' ms')}`,
+      compared: `${show(scriptRatio, 2)}x`,
+      target: '',
+      met: null,
     },
   ];
 }

@@ -67,3 +67,27 @@ test('the splash picture, the first paint, is fetched while the first screen scr
   expect(timing.script).toBeDefined();
   expect(timing.picture!).toBeLessThan(timing.script!);
 });
+
+test("the page's own markup draws the splash before any script runs, where the script's splash draws it", async ({
+  page,
+}) => {
+  const picture = page.getByRole('img', { name: 'Orvan' });
+  const drawnAt = async () => {
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    return picture.boundingBox();
+  };
+
+  await page.route('**/*.js', (route) => route.abort());
+  await openApp(page);
+  const before = await drawnAt();
+  expect(await page.locator('main').count()).toBe(0);
+
+  await page.unroute('**/*.js');
+  await page.reload();
+  await expect(page.locator('main').getByRole('img', { name: 'Orvan' })).toBeVisible();
+  expect(await drawnAt()).toEqual(before);
+  await expect(picture).toHaveCount(1);
+});

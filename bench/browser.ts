@@ -91,7 +91,19 @@ function pageHelpers(): void {
     benchTaps: number[];
     benchDrawn?: Promise<number>;
     benchWait: (selector: string, settled: boolean) => void;
+    benchLaidOut: () => Promise<number>;
   };
+  // Called in a frame callback: the time this frame has laid out what it is about to paint. A resize
+  // observer's first report comes in the same frame, after layout. A message or timer posted now would
+  // wait behind whatever tasks are queued, which can come long after the frame is on screen.
+  w.benchLaidOut = () =>
+    new Promise((done) => {
+      const watch = new ResizeObserver(() => {
+        watch.disconnect();
+        done(performance.now());
+      });
+      watch.observe(document.documentElement);
+    });
   w.benchTaps = [];
   document.addEventListener('click', (e) => w.benchTaps.push(e.timeStamp), true);
   w.benchWait = (selector, settled) => {
@@ -106,10 +118,8 @@ function pageHelpers(): void {
           requestAnimationFrame(check);
           return;
         }
-        // This frame paints what was found; the message arrives once it has.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done(performance.now());
-        channel.port2.postMessage(null);
+        // This frame paints what was found.
+        void w.benchLaidOut().then(done);
       };
       requestAnimationFrame(check);
     });
@@ -168,20 +178,20 @@ export async function phonePage(lab: Lab): Promise<{ context: BrowserContext; pa
 }
 
 /** The page's first paint, and the frame in which its script first drew the selector's element. */
-async function firstPaint(lab: Lab, url: string, scripted: string): Promise<{ paint: number; script: number }> {
+async function firstPaint(
+  lab: Lab,
+  url: string,
+  scripted: string,
+): Promise<{ paint: number; script: number }> {
   const { context, page } = await phonePage(lab);
   try {
     await page.addInitScript((selector) => {
-      const w = window as unknown as { benchScripted: Promise<number> };
+      const w = window as unknown as { benchScripted: Promise<number>; benchLaidOut: () => Promise<number> };
       w.benchScripted = new Promise((done) => {
         const watch = new MutationObserver(() => {
           if (!document.querySelector(selector)) return;
           watch.disconnect();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now());
-            channel.port2.postMessage(null);
-          });
+          requestAnimationFrame(() => void w.benchLaidOut().then(done));
         });
         watch.observe(document, { childList: true, subtree: true });
       });

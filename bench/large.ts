@@ -177,11 +177,8 @@ async function plainMs(lab: Lab, plain: Plain): Promise<number> {
             paragraph.textContent = p.text;
             document.body.append(paragraph);
           }
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now() - start);
-            channel.port2.postMessage(null);
-          });
+          const w = window as unknown as { benchLaidOut: () => Promise<number> };
+          requestAnimationFrame(() => void w.benchLaidOut().then((at) => done(at - start)));
         }),
       plain,
     );
@@ -197,14 +194,9 @@ async function plainMs(lab: Lab, plain: Plain): Promise<number> {
  */
 async function armAfterTap(page: Page, selector: string | null): Promise<void> {
   await page.evaluate((sel) => {
-    const w = window as unknown as { benchDrawn?: Promise<number> };
+    const w = window as unknown as { benchDrawn?: Promise<number>; benchLaidOut: () => Promise<number> };
     w.benchDrawn = new Promise((done) => {
-      const painted = () =>
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => done(performance.now());
-          channel.port2.postMessage(null);
-        });
+      const painted = () => requestAnimationFrame(() => void w.benchLaidOut().then(done));
       if (sel === null) {
         // Bubbling to the window runs after the app's own handlers.
         window.addEventListener('click', painted, { once: true });

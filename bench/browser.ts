@@ -479,6 +479,20 @@ async function visit(page: Page, tile: string, drawn: string): Promise<void> {
   await backToDashboard(page, tile);
 }
 
+/** The same growth without compiled code and the browser's own objects: what the app's script holds. */
+function scriptHeapRow(mid: HeapContents, end: HeapContents, midAt: number, endAt: number): Row {
+  const growth = (end.scriptBytes / mid.scriptBytes - 1) * 100;
+  const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+  return {
+    what: `script objects after ${midAt}/${endAt} visits`,
+    figure: `${mb(mid.scriptBytes)} / ${mb(end.scriptBytes)} (compiled code ${mb(mid.codeBytes)} / ${mb(end.codeBytes)})`,
+    baseline: 'heap snapshots, less compiled code and native objects',
+    compared: `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`,
+    target: '',
+    met: null,
+  };
+}
+
 /**
  * The heap after collection after 1, 50 and 200 visits (a visit: one module screen opened and left,
  * taking the screens in turn), with the page's DOM counters, which show what a left screen would keep.
@@ -491,7 +505,7 @@ export async function memoryRows(lab: Lab, visits: number): Promise<Row[]> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const taken: { at: number; heap: number; nodes: number; listeners: number }[] = [];
   let start: HeapContents;
-  let end: HeapContents;
+  const snapshots: HeapContents[] = [];
   try {
     await page.goto(lab.appUrl);
     // The dashboard alone, before any visit: what the live screen owns.
@@ -506,16 +520,18 @@ export async function memoryRows(lab: Lab, visits: number): Promise<Row[]> {
       // The browser keeps up to 250 requests' timings whatever the page does; they would fill
       // between the readings and count as the app's growth.
       await page.evaluate(() => performance.clearResourceTimings());
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
+      // A snapshot's collection also drops compiled code that the engine can make again, which plain
+      // collections keep: every reading follows one, so that all of them are alike.
+      snapshots.push(await takeSnapshot(cdp));
       const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
       taken.push({ at: n, heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners });
     }
-    end = await takeSnapshot(cdp);
   } finally {
     await context.close();
   }
+  const end = snapshots[snapshots.length - 1]!;
+  const midSnapshot = snapshots[snapshots.length - 2];
   const first = taken[0]!;
   const mid = taken[taken.length - 2] ?? first;
   const last = taken[taken.length - 1]!;
@@ -530,6 +546,7 @@ export async function memoryRows(lab: Lab, visits: number): Promise<Row[]> {
       target: '< 5 % growth',
       met: growth < 5,
     },
+    ...(midSnapshot ? [scriptHeapRow(midSnapshot, end, mid.at, last.at)] : []),
     {
       what: `DOM after ${taken.map((t) => t.at).join('/')} visits`,
       figure: taken.map((t) => `${t.nodes} nodes, ${t.listeners} listeners`).join(' / '),

@@ -24,6 +24,13 @@ export interface HeapContents {
   states: Map<string, number>;
   /** For each state object, by label: the shortest path that holds it from the heap's roots. */
   paths: Map<string, string[]>;
+  /**
+   * Bytes of the script's own objects, apart from compiled code (which the engine adds as functions
+   * warm up) and the browser's native objects (its performance and network buffers among them).
+   */
+  scriptBytes: number;
+  /** Bytes of compiled code: bytecode, machine code and what they carry. */
+  codeBytes: number;
 }
 
 export async function takeSnapshot(cdp: CDPSession): Promise<HeapContents> {
@@ -49,6 +56,7 @@ export function readSnapshot(s: Snapshot): HeapContents {
   const nName = node_fields.indexOf('name');
   const nEdges = node_fields.indexOf('edge_count');
   const nDetached = node_fields.indexOf('detachedness');
+  const nSize = node_fields.indexOf('self_size');
   const eType = edge_fields.indexOf('type');
   const eName = edge_fields.indexOf('name_or_index');
   const eTo = edge_fields.indexOf('to_node');
@@ -103,11 +111,16 @@ export function readSnapshot(s: Snapshot): HeapContents {
   };
 
   let detachedNodes = 0;
+  let scriptBytes = 0;
+  let codeBytes = 0;
   const states = new Map<string, number>();
   const paths = new Map<string, string[]>();
   for (let n = 0; n < s.nodes.length / nodeWidth; n++) {
     const type = nodeTypes[s.nodes[n * nodeWidth + nType]!];
     const name = s.strings[s.nodes[n * nodeWidth + nName]!]!;
+    const size = s.nodes[n * nodeWidth + nSize]!;
+    if (type === 'code') codeBytes += size;
+    else if (type !== 'native' && type !== 'synthetic') scriptBytes += size;
     if (type === 'native') {
       const detached =
         nDetached >= 0 ? s.nodes[n * nodeWidth + nDetached] === 2 : name.startsWith('Detached ');
@@ -126,7 +139,7 @@ export function readSnapshot(s: Snapshot): HeapContents {
     states.set(label, (states.get(label) ?? 0) + 1);
     paths.set(label, [...(paths.get(label) ?? []), pathTo(n)]);
   }
-  return { detachedNodes, states, paths };
+  return { detachedNodes, states, paths, scriptBytes, codeBytes };
 }
 
 /** The state objects in `after` beyond those in `before`, by label. */

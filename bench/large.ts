@@ -2,6 +2,8 @@
 // (10,000 entries, or a text of 100,000 characters), drawn against as many plain elements in a bare
 // page, and then a tap on the screen, answered within 100 ms.
 
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { armDrawn, drawnAt, lastTap, phonePage, settle, signedInPage, tileOf, type Lab } from './browser';
 import { LIST_STEP } from '../src/toolkit/nearView';
@@ -14,6 +16,12 @@ type Json = Record<string, unknown>;
 
 /** The baseline of a case: as many plain list items with a button, or one plain paragraph of the text. */
 type Plain = { items: number } | { text: string };
+
+// The app's body face. Its shaping costs more than the browser's default face, so a long text is also
+// drawn in it, to tell the face's share from the app's.
+const BODY_FACE = createRequire(import.meta.url).resolve(
+  '@fontsource/montserrat/files/montserrat-latin-400-normal.woff2',
+);
 
 interface LargeCase {
   /** BENCH_LARGE picks cases by this name. */
@@ -153,11 +161,22 @@ function cases(lab: Lab): LargeCase[] {
   ];
 }
 
-/** How long the bare page takes to draw the plain elements, the baseline of a large answer. */
-async function plainMs(lab: Lab, plain: Plain): Promise<number> {
+/**
+ * How long the bare page takes to draw the plain elements, the baseline of a large answer; `inBodyFace`
+ * draws the paragraph in the app's body face.
+ */
+async function plainMs(lab: Lab, plain: Plain, inBodyFace = false): Promise<number> {
   const { context, page } = await phonePage(lab);
   try {
     await page.goto(lab.minimalUrl);
+    if (inBodyFace) {
+      await page.evaluate(async (base64) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const face = new FontFace('Montserrat', bytes);
+        document.fonts.add(await face.load());
+        document.body.style.fontFamily = 'Montserrat';
+      }, readFileSync(BODY_FACE).toString('base64'));
+    }
     return await page.evaluate(
       (p) =>
         new Promise<number>((done) => {
@@ -328,16 +347,24 @@ export async function largeAnswerRows(lab: Lab, runs: number): Promise<Row[]> {
     const app: number[] = [];
     const plain: number[] = [];
     const ratios: number[] = [];
+    const inFace: number[] = [];
+    const faceRatios: number[] = [];
     const taps: number[] = [];
     for (let i = 0; i < runs; i++) {
       const { drawMs, tapMs } = await largeOnce(lab, c);
       const base = await plainMs(lab, c.plain);
+      const faced = 'text' in c.plain ? await plainMs(lab, c.plain, true) : null;
       console.error(
-        `${c.name}: drawn ${drawMs.toFixed(0)} ms (plain ${base.toFixed(0)} ms), tap ${tapMs.toFixed(0)} ms`,
+        `${c.name}: drawn ${drawMs.toFixed(0)} ms (plain ${base.toFixed(0)} ms` +
+          `${faced === null ? '' : `, in the body face ${faced.toFixed(0)} ms`}), tap ${tapMs.toFixed(0)} ms`,
       );
       app.push(drawMs);
       plain.push(base);
       ratios.push(drawMs / base);
+      if (faced !== null) {
+        inFace.push(faced);
+        faceRatios.push(drawMs / faced);
+      }
       taps.push(tapMs);
     }
     const ratio = spread(ratios);
@@ -355,6 +382,18 @@ export async function largeAnswerRows(lab: Lab, runs: number): Promise<Row[]> {
         target: '<= 2x',
         met: ratio.median <= 2,
       },
+      ...(inFace.length === 0
+        ? []
+        : [
+            {
+              what: 'the same, against the paragraph in the body face',
+              figure: '',
+              baseline: `in Montserrat ${show(spread(inFace), 0, ' ms')}`,
+              compared: `${show(spread(faceRatios), 2)}x`,
+              target: '',
+              met: null,
+            },
+          ]),
       {
         what: `then ${c.tap.what}`,
         figure: show(tap, 0, ' ms'),

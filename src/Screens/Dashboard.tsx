@@ -111,11 +111,13 @@ function StudentPhoto({ address }: { address: string | null }) {
   return <img className={styles.photo} src={src} alt="" onError={() => setFailed(address)} />;
 }
 
+// Lazy icons are fetched once the grid is laid out: on a fast network, icons fetched with the grid came
+// back before its first frame, and Chromium built each SVG's document ahead of drawing the grid.
 function MenuTile({ entry, onTap }: { entry: Menulist; onTap: () => void }) {
   const icon = menuIconAddress(config.serverBaseUrl, entry);
   return (
     <button type="button" className={styles.tile} onClick={onTap}>
-      {icon === null ? <span className={styles.icon} /> : <img className={styles.icon} src={icon} alt="" />}
+      {icon === null ? <span className={styles.icon} /> : <img className={styles.icon} src={icon} alt="" loading="lazy" />}
       <span className={styles.label}>{menuLabel(entry.modulename)}</span>
     </button>
   );

@@ -312,8 +312,41 @@ export async function armDrawn(page: Page, selector: string, settled: boolean): 
   );
 }
 
-async function signInOnce(lab: Lab): Promise<{ total: number; network: number }> {
+/** A request the dashboard sent, as the bare page sends it again. */
+interface SentRequest {
+  url: string;
+  contentType: string;
+  body: string;
+}
+
+/** The app's own request intervals from the tap to the figure's end, overlaps counted once. */
+async function requestMs(page: Page, from: number, to: number): Promise<number> {
+  const requests = await page.evaluate(
+    ([a, b]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/orvanapi/') && e.startTime >= a && e.startTime < b)
+        .map((e) => ({ start: e.startTime, end: Math.min((e as PerformanceResourceTiming).responseEnd, b) })),
+    [from, to] as const,
+  );
+  return unionMs(requests);
+}
+
+async function signInOnce(
+  lab: Lab,
+  sent: Map<string, SentRequest>,
+): Promise<{ total: number; network: number }> {
   const { context, page } = await phonePage(lab);
+  page.on('request', (r) => {
+    const name = /\/orvanapi\/(StudentList|MenuList)$/.exec(r.url())?.[1];
+    if (name && !sent.has(name)) {
+      sent.set(name, {
+        url: r.url(),
+        contentType: r.headers()['content-type'] ?? 'application/json',
+        body: r.postData() ?? '',
+      });
+    }
+  });
   try {
     await page.addInitScript(shortSplash);
     await page.goto(lab.appUrl);
@@ -329,18 +362,84 @@ async function signInOnce(lab: Lab): Promise<{ total: number; network: number }>
     await page.getByRole('button', { name: 'LOGIN' }).click();
     const drawn = await drawnAt(page);
     const tap = await lastTap(page);
-    const requests = await page.evaluate(
-      ([from, to]) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/orvanapi/') && e.startTime >= from && e.startTime < to)
-          .map((e) => ({
-            start: e.startTime,
-            end: Math.min((e as PerformanceResourceTiming).responseEnd, to),
-          })),
-      [tap, drawn] as const,
+    return { total: drawn - tap, network: await requestMs(page, tap, drawn) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The same requests in the bare page, in the same order, with nothing of the app: a tap draws an
+ * empty page, the next turn sends the two student lists, the first answer the two menus, and the
+ * first menu answer draws one button with its icon and label per entry. What the app adds beyond
+ * this is its own.
+ */
+async function bareSignInOnce(lab: Lab, sent: Map<string, SentRequest>): Promise<number> {
+  const { context, page } = await phonePage(lab);
+  try {
+    await page.goto(lab.minimalUrl);
+    await page.evaluate(
+      ([requests, server]) => {
+        const w = window as unknown as { benchDrawn: Promise<number>; benchLaidOut: () => Promise<number> };
+        const post = async (name: string) => {
+          const r = requests[name]!;
+          const res = await fetch(r.url, {
+            method: 'POST',
+            headers: { 'Content-Type': r.contentType },
+            body: r.body,
+            cache: 'no-store',
+          });
+          return JSON.parse(new TextDecoder().decode(await res.arrayBuffer())) as {
+            menulist?: { foldername: string; imagename: string; modulename: string }[];
+          };
+        };
+        const button = document.createElement('button');
+        button.textContent = 'LOGIN';
+        document.body.append(button);
+        button.addEventListener('click', () => {
+          document.body.textContent = '';
+          const grid = document.createElement('ul');
+          document.body.append(grid);
+          w.benchDrawn = new Promise((done) => {
+            let menuSent = false;
+            let drawn = false;
+            const onMenu = (answer: Awaited<ReturnType<typeof post>>) => {
+              if (drawn) return;
+              drawn = true;
+              for (const entry of answer.menulist ?? []) {
+                const tile = document.createElement('button');
+                const icon = document.createElement('img');
+                icon.src = `${server}/${entry.foldername}/${entry.imagename}`;
+                icon.loading = 'lazy';
+                const label = document.createElement('span');
+                label.textContent = entry.modulename;
+                tile.append(icon, label);
+                const item = document.createElement('li');
+                item.append(tile);
+                grid.append(item);
+              }
+              requestAnimationFrame(() => void w.benchLaidOut().then(done));
+            };
+            const onStudents = () => {
+              if (menuSent) return;
+              menuSent = true;
+              void post('MenuList').then(onMenu);
+              void post('MenuList').then(onMenu);
+            };
+            setTimeout(() => {
+              void post('StudentList').then(onStudents);
+              void post('StudentList').then(onStudents);
+            }, 0);
+          });
+        });
+      },
+      [Object.fromEntries(sent), lab.demo.url] as const,
     );
-    return { total: drawn - tap, network: unionMs(requests) };
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    const drawn = await drawnAt(page);
+    if ((await page.locator('li button img').count()) === 0) throw new Error('the bare page drew no menu');
+    const tap = await lastTap(page);
+    return drawn - tap - (await requestMs(page, tap, drawn));
   } finally {
     await context.close();
   }
@@ -350,11 +449,14 @@ export async function signInRows(lab: Lab, runs: number): Promise<Row[]> {
   const totals: number[] = [];
   const networks: number[] = [];
   const added: number[] = [];
+  const bare: number[] = [];
+  const sent = new Map<string, SentRequest>();
   for (let i = 0; i < runs; i++) {
-    const { total, network } = await signInOnce(lab);
+    const { total, network } = await signInOnce(lab, sent);
     totals.push(total);
     networks.push(network);
     added.push(total - network);
+    bare.push(await bareSignInOnce(lab, sent));
   }
   const more = spread(added);
   return [
@@ -365,6 +467,14 @@ export async function signInRows(lab: Lab, runs: number): Promise<Row[]> {
       compared: `app adds ${show(more, 0, ' ms')}`,
       target: '<= 120 ms added',
       met: more.median <= 120,
+    },
+    {
+      what: 'the same requests from a bare page',
+      figure: '',
+      baseline: '',
+      compared: `page adds ${show(spread(bare), 0, ' ms')}`,
+      target: '',
+      met: null,
     },
   ];
 }

@@ -117,7 +117,11 @@ function MenuTile({ entry, onTap }: { entry: Menulist; onTap: () => void }) {
   const icon = menuIconAddress(config.serverBaseUrl, entry);
   return (
     <button type="button" className={styles.tile} onClick={onTap}>
-      {icon === null ? <span className={styles.icon} /> : <img className={styles.icon} src={icon} alt="" loading="lazy" />}
+      {icon === null ? (
+        <span className={styles.icon} />
+      ) : (
+        <img className={styles.icon} src={icon} alt="" loading="lazy" />
+      )}
       <span className={styles.label}>{menuLabel(entry.modulename)}</span>
     </button>
   );

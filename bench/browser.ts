@@ -185,16 +185,9 @@ async function firstPaint(
 ): Promise<{ paint: number; script: number }> {
   const { context, page } = await phonePage(lab);
   try {
+    // Armed before the page's first script, so the frame that first shows the element is the one read.
     await page.addInitScript((selector) => {
-      const w = window as unknown as { benchScripted: Promise<number>; benchLaidOut: () => Promise<number> };
-      w.benchScripted = new Promise((done) => {
-        const watch = new MutationObserver(() => {
-          if (!document.querySelector(selector)) return;
-          watch.disconnect();
-          requestAnimationFrame(() => void w.benchLaidOut().then(done));
-        });
-        watch.observe(document, { childList: true, subtree: true });
-      });
+      (window as unknown as { benchWait: (s: string, settled: boolean) => void }).benchWait(selector, false);
     }, scripted);
     await page.goto(url);
     const paint = await page.evaluate(
@@ -206,10 +199,7 @@ async function firstPaint(
           }).observe({ type: 'paint', buffered: true });
         }),
     );
-    const script = await page.evaluate(
-      () => (window as unknown as { benchScripted: Promise<number> }).benchScripted,
-    );
-    return { paint, script };
+    return { paint, script: await drawnAt(page) };
   } finally {
     await context.close();
   }

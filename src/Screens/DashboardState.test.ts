@@ -239,6 +239,20 @@ describe('dashboard start', () => {
     expect(d.state.headerSession).toBe('2027-2028');
   });
 
+  it('redraws with the menu while the stored circular count is still being read', async () => {
+    const d = dashboard();
+    // On a phone a stored value comes over the native bridge; this one never comes.
+    setStoresForTest({
+      preferences: { ...d.preferences, getInt: () => new Promise<number | null>(() => undefined) },
+      secureStorage: d.secureStorage,
+    });
+    let drawnWithMenu = false;
+    d.state.subscribe(() => (drawnWithMenu ||= d.state.menuList.length > 0));
+    await started(d);
+    expect(drawnWithMenu).toBe(true);
+    expect(d.popups).toEqual([]);
+  });
+
   it('sends no menu request without a selected student', async () => {
     const d = await started(dashboard({ prefs: { ...SIGNED_IN, dashStudentData: '0' } }));
     expect(requests(d.log).map((l) => l.split(' ')[0])).toEqual(['StudentList']);

@@ -247,6 +247,9 @@ export class DashboardState extends ScreenState<DashboardDeps> {
       );
       this.headerName = first.studentname;
     }
+    // Drawn now: the stored count read next decides only the pop-ups, and on a phone it crosses the
+    // native bridge.
+    this.changed();
     this.storedCircularCount = await SHDFClass.readShdfInt('circulardashcount');
     if (this.gone || order < this.menuApplied) return;
     this.decideCircularPopup();

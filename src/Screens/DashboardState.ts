@@ -254,7 +254,6 @@ export class DashboardState extends ScreenState<DashboardDeps> {
     if (this.gone || order < this.menuApplied) return;
     this.decideCircularPopup();
     this.decideBirthdayPopup();
-    this.changed();
   }
 
   // The pop-up announces circulars that the last pop-up did not count.

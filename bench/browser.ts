@@ -581,11 +581,10 @@ async function visit(page: Page, tile: string, drawn: string): Promise<void> {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-/** From `before` to `after` as a signed percentage. */
-function growthText(before: number, after: number): string {
-  const growth = (after / before - 1) * 100;
-  return `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`;
-}
+/** From `before` to `after`, in per cent. */
+const growthPercent = (before: number, after: number) => (after / before - 1) * 100;
+
+const signedPercent = (percent: number) => `${percent >= 0 ? '+' : ''}${percent.toFixed(1)} %`;
 
 /** The same growth without compiled code and the browser's own objects: what the app's script holds. */
 function scriptHeapRow(mid: HeapContents, end: HeapContents, midAt: number, endAt: number): Row {
@@ -593,7 +592,7 @@ function scriptHeapRow(mid: HeapContents, end: HeapContents, midAt: number, endA
     what: `script objects after ${midAt}/${endAt} visits`,
     figure: `${mb(mid.scriptBytes)} / ${mb(end.scriptBytes)} (compiled code ${mb(mid.codeBytes)} / ${mb(end.codeBytes)})`,
     baseline: 'heap snapshots, less compiled code and native objects',
-    compared: growthText(mid.scriptBytes, end.scriptBytes),
+    compared: signedPercent(growthPercent(mid.scriptBytes, end.scriptBytes)),
     target: '',
     met: null,
   };
@@ -641,13 +640,13 @@ export async function memoryRows(lab: Lab, visits: number): Promise<Row[]> {
   const first = taken[0]!;
   const mid = taken[taken.length - 2] ?? first;
   const last = taken[taken.length - 1]!;
-  const growth = (last.heap / mid.heap - 1) * 100;
+  const growth = growthPercent(mid.heap, last.heap);
   return [
     {
       what: `heap after ${taken.map((t) => t.at).join('/')} visits`,
       figure: taken.map((t) => mb(t.heap)).join(' / '),
       baseline: `after 1 visit ${mb(first.heap)}`,
-      compared: `${mid.at} to ${last.at}: ${growthText(mid.heap, last.heap)}`,
+      compared: `${mid.at} to ${last.at}: ${signedPercent(growth)}`,
       target: '< 5 % growth',
       met: growth < 5,
     },

@@ -15,6 +15,7 @@ import styles from './Dashboard.module.css';
 import { showBirthdayPopup } from './DashboardBirthday';
 import { showCircularPopup } from './DashboardCircularPopup';
 import { askExit, askLogout } from './DashboardDialogs';
+import { BAR_ICONS, PHOTO_PLACEHOLDER } from './dashboardPictures';
 import { DashboardState, menuIconAddress, menuLabel } from './DashboardState';
 import { showStudentSheet } from './DashboardStudentSheet';
 import { isSignedIn, openTapScreen } from './pushRouting';
@@ -97,9 +98,13 @@ function DashboardPage({ state }: { state: DashboardState }) {
         </GrowingList>
       </div>
       <nav className={styles.bar} aria-label="Dashboard actions">
-        <BarButton icon="change_student.png" label="Change Student" onTap={() => state._ShowBottomSheet()} />
-        <BarButton icon="help.png" label="Support" onTap={() => state.onSupportTap()} />
-        <BarButton icon="logout.png" label="Logout" onTap={() => void state.showLogoutDialog()} />
+        <BarButton
+          icon={BAR_ICONS.changeStudent}
+          label="Change Student"
+          onTap={() => state._ShowBottomSheet()}
+        />
+        <BarButton icon={BAR_ICONS.support} label="Support" onTap={() => state.onSupportTap()} />
+        <BarButton icon={BAR_ICONS.logout} label="Logout" onTap={() => void state.showLogoutDialog()} />
       </nav>
     </main>
   );
@@ -107,7 +112,7 @@ function DashboardPage({ state }: { state: DashboardState }) {
 
 function StudentPhoto({ address }: { address: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const src = address === null || failed === address ? 'assets/images/white_bg.png' : address;
+  const src = address === null || failed === address ? PHOTO_PLACEHOLDER : address;
   return <img className={styles.photo} src={src} alt="" onError={() => setFailed(address)} />;
 }
 
@@ -130,7 +135,7 @@ function MenuTile({ entry, onTap }: { entry: Menulist; onTap: () => void }) {
 function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.barButton} onClick={onTap}>
-      <img className={styles.barIcon} src={`assets/images/${icon}`} alt="" />
+      <img className={styles.barIcon} src={icon} alt="" />
       <span>{label}</span>
     </button>
   );

@@ -7,8 +7,10 @@ import { FadeRoute } from '@/Utils/FadeRoute';
 import { loadFonts } from '@/Utils/fonts';
 import { lazyScreen, openWhenLoaded, whenIdle, type LazyScreen } from '@/Utils/lazyScreen';
 import type { WorksheetDay } from '@/Utils/LocalNotificationConfi';
+import { preloadPictures } from '@/Utils/pictures';
 import { LoginEnterMobileNo } from './LoginEnterMobileNo';
 import { LoginOtp } from './LoginOtp';
+import { DASHBOARD_PICTURES } from './dashboardPictures';
 import type { PushScreens } from './pushRouting';
 import { ScreenFailed } from './ScreenFailed';
 
@@ -98,8 +100,9 @@ export function openLoginOtp(
   mobileNo: string,
   token: string | null,
 ): void {
-  // The dashboard comes next: its code loads while the parent types the code.
+  // The dashboard comes next: its code and pictures load while the parent types the code.
   preloadAll([Dashboard]);
+  preloadPictures(DASHBOARD_PICTURES);
   void context.navigator.pushReplacement(
     FadeRoute(<LoginOtp expectedOtp={expectedOtp} mobileNo={mobileNo} token={token} />),
   );

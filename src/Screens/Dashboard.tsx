@@ -22,6 +22,8 @@ import { isSignedIn, openTapScreen } from './pushRouting';
 import { openLogin, openMenuScreen, openSupport, pushScreens } from './routes';
 import { useScreen } from './useScreen';
 
+export { preloadDashboardPictures } from './dashboardPictures';
+
 const openPushScreen: OpenTapScreen = (screen, how) => openTapScreen(pushScreens, screen, how);
 
 /** The hub of a signed-in parent: the selected student, the school's menu and the bottom bar. */

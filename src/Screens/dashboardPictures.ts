@@ -1,5 +1,6 @@
-// The pictures of the dashboard's first frame, here so that sign-in can fetch them ahead of it
-// without loading the dashboard's code.
+import { preloadPictures } from '@/Utils/pictures';
+
+// The pictures of the dashboard's first frame.
 export const PHOTO_PLACEHOLDER = 'assets/images/white_bg.png';
 
 export const BAR_ICONS = {
@@ -8,4 +9,7 @@ export const BAR_ICONS = {
   logout: 'assets/images/logout.png',
 } as const;
 
-export const DASHBOARD_PICTURES: readonly string[] = [PHOTO_PLACEHOLDER, ...Object.values(BAR_ICONS)];
+/** Fetched as the dashboard's code arrives, so that its first frame finds them in the memory cache. */
+export function preloadDashboardPictures(): void {
+  preloadPictures([PHOTO_PLACEHOLDER, ...Object.values(BAR_ICONS)]);
+}

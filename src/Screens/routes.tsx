@@ -7,10 +7,8 @@ import { FadeRoute } from '@/Utils/FadeRoute';
 import { loadFonts } from '@/Utils/fonts';
 import { lazyScreen, openWhenLoaded, whenIdle, type LazyScreen } from '@/Utils/lazyScreen';
 import type { WorksheetDay } from '@/Utils/LocalNotificationConfi';
-import { preloadPictures } from '@/Utils/pictures';
 import { LoginEnterMobileNo } from './LoginEnterMobileNo';
 import { LoginOtp } from './LoginOtp';
-import { DASHBOARD_PICTURES } from './dashboardPictures';
 import type { PushScreens } from './pushRouting';
 import { ScreenFailed } from './ScreenFailed';
 
@@ -29,7 +27,12 @@ function guardedScreen<P extends object>(load: () => Promise<ComponentType<P>>):
   };
 }
 
-const Dashboard = guardedScreen(() => import('./Dashboard').then((m) => m.Dashboard));
+const Dashboard = guardedScreen(() =>
+  import('./Dashboard').then((m) => {
+    m.preloadDashboardPictures();
+    return m.Dashboard;
+  }),
+);
 const Attendance = guardedScreen(() => import('./Attendance').then((m) => m.Attendance));
 const CalendarPage2 = guardedScreen(() => import('./CalendarPage2').then((m) => m.CalendarPage2));
 const Profile = guardedScreen(() => import('./Profile').then((m) => m.Profile));
@@ -102,7 +105,6 @@ export function openLoginOtp(
 ): void {
   // The dashboard comes next: its code and pictures load while the parent types the code.
   preloadAll([Dashboard]);
-  preloadPictures(DASHBOARD_PICTURES);
   void context.navigator.pushReplacement(
     FadeRoute(<LoginOtp expectedOtp={expectedOtp} mobileNo={mobileNo} token={token} />),
   );

@@ -102,6 +102,32 @@ function listen(on: boolean): void {
 }
 
 /**
+ * Moves the focus into a trap that has just opened, unless it is covered. With the focus on nothing
+ * (every load drops it before its overlay shows), the move waits for the frame's layout: made as the
+ * layer mounts, it forced a style and layout pass of its own ahead of the frame's. With the focus on
+ * a control, it moves at once, so that no key reaches that control meanwhile. Returns what calls off
+ * a move not yet made.
+ */
+function moveFocusIn(trap: Trap, active: Element | null): () => void {
+  const move = () => {
+    if (traps.includes(trap) && activeTrap() === trap) entry(trap.layer).focus({ preventScroll: true });
+  };
+  // jsdom has no resize observer.
+  if ((active !== null && active !== document.body) || typeof ResizeObserver !== 'function') {
+    move();
+    return () => undefined;
+  }
+  // A resize observer reports a layer's first size in the frame that lays it out, after layout.
+  const watch = new ResizeObserver(() => {
+    watch.disconnect();
+    const now = document.activeElement;
+    if (!(now instanceof Node && trap.layer.contains(now))) move();
+  });
+  watch.observe(trap.layer);
+  return () => watch.disconnect();
+}
+
+/**
  * Takes the focus into a modal layer as it opens; the returned function gives it back on close.
  * Call both from the layout phase: React puts back a focus moved while it changes the page.
  */
@@ -109,14 +135,16 @@ export function trapFocus(layer: HTMLElement): () => void {
   const active = document.activeElement;
   const trap: Trap = {
     layer,
-    restore: active instanceof HTMLElement && active !== document.body && !layer.contains(active) ? active : null,
+    restore:
+      active instanceof HTMLElement && active !== document.body && !layer.contains(active) ? active : null,
     outer: traps.find((t) => active instanceof Node && t.layer.contains(active)) ?? null,
   };
   if (traps.length === 0) listen(true);
   traps.push(trap);
-  if (activeTrap() === trap) entry(layer).focus({ preventScroll: true });
+  const cancelMove = moveFocusIn(trap, active);
 
   return () => {
+    cancelMove();
     const i = traps.indexOf(trap);
     if (i < 0) return;
     traps.splice(i, 1);

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FadeRoute } from '@/Utils/FadeRoute';
 import { ProgressDialog } from '@/Utils/ProgressDialog';
 import { showOKDialogBox } from '@/Utils/OKDialogBox';
@@ -240,7 +240,9 @@ describe('keyboard focus under a modal', () => {
     const { inner, pageButton } = setup();
     act(() => void showDialog(inner(), () => <Choice name="box" />));
     act(() => pageButton.focus());
-    expect(screen.getByRole('dialog', { name: 'box' })).toContainElement(document.activeElement as HTMLElement);
+    expect(screen.getByRole('dialog', { name: 'box' })).toContainElement(
+      document.activeElement as HTMLElement,
+    );
   });
 
   it('hands the focus down a stack of modals and back to the page as they close', async () => {
@@ -262,6 +264,61 @@ describe('keyboard focus under a modal', () => {
     expect(document.activeElement).toBe(sheetButton);
     await user.keyboard('{Enter}');
     expect(document.activeElement).toBe(pageButton);
+  });
+
+  describe('where the browser reports layout', () => {
+    // Stands in for the browser's resize observer: running the reports is the frame that lays out.
+    function stubLayoutReports(): () => void {
+      const pending: (() => void)[] = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          private live = true;
+          constructor(private readonly report: () => void) {}
+          observe() {
+            pending.push(() => this.live && this.report());
+          }
+          disconnect() {
+            this.live = false;
+          }
+        },
+      );
+      return () => act(() => pending.splice(0).forEach((report) => report()));
+    }
+    afterEach(() => vi.unstubAllGlobals());
+
+    async function showOverlay(progress: ProgressDialog, context: BuildContext) {
+      await act(async () => {
+        progress.showProgressDialog(context, 'loading...');
+        await Promise.resolve();
+      });
+    }
+
+    it('an overlay over nothing focused takes the focus in the frame that lays it out', async () => {
+      const laidOut = stubLayoutReports();
+      const { inner, pageButton } = setup();
+      act(() => pageButton.blur());
+      await showOverlay(new ProgressDialog(), inner());
+      const overlay = screen.getByRole('dialog', { name: 'loading...' });
+      expect(document.activeElement).toBe(document.body);
+      laidOut();
+      expect(document.activeElement).toBe(overlay);
+    });
+
+    it('an overlay closed before that frame takes nothing, and a focused control hands over at once', async () => {
+      const laidOut = stubLayoutReports();
+      const { inner, pageButton } = setup();
+      act(() => pageButton.blur());
+      const progress = new ProgressDialog();
+      await showOverlay(progress, inner());
+      await act(() => progress.dismissProgressDialog());
+      laidOut();
+      expect(document.activeElement).toBe(document.body);
+
+      act(() => pageButton.focus());
+      act(() => void showDialog(inner(), () => <Choice name="box" />));
+      expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'box' }));
+    });
   });
 
   it('gives the focus back to the page after a box that opened over a progress overlay', async () => {

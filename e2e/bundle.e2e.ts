@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { APP_DIR } from '../playwright.config';
-import { openApp } from './support';
+import { openApp, TODAY } from './support';
 
 // Byte counts of the built files, so this is a check, not a timing: the JavaScript the first screen
 // loads, and each piece loaded later (a screen's own chunk, or code shared by screens).
@@ -22,7 +22,11 @@ test('the first screen loads at most 90 KB of gzipped JavaScript, and each later
     const path = new URL(r.url()).pathname;
     if (path.endsWith('.js')) loaded.add(basename(path));
   });
-  await openApp(page);
+  // The clock stands still, so that what the splash only schedules (the sign-in screens' code, loaded
+  // while it shows) is not counted as its own.
+  await page.clock.install({ time: TODAY });
+  await page.clock.pauseAt(TODAY);
+  await page.goto('./');
   await expect(page.getByRole('img', { name: 'Orvan' })).toBeVisible();
   await page.waitForLoadState('networkidle');
 
@@ -43,9 +47,16 @@ test('the first screen loads at most 90 KB of gzipped JavaScript, and each later
     FIRST_SCREEN_LIMIT,
   );
   expect(later.filter(([, bytes]) => bytes > LATER_CHUNK_LIMIT)).toEqual([]);
-  // Screens load later: the first screen does not bring them along.
+  // Screens load later, the sign-in screens too: the first screen does not bring them along.
   expect(later.map(([f]) => f.replace(/-[\w-]+\.js$/, ''))).toEqual(
-    expect.arrayContaining(['Dashboard', 'Attendance', 'Profile', 'TimeTable']),
+    expect.arrayContaining([
+      'LoginEnterMobileNo',
+      'LoginOtp',
+      'Dashboard',
+      'Attendance',
+      'Profile',
+      'TimeTable',
+    ]),
   );
 });
 

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { preferences } from '@/platform/preferences';
+import { whenIdle } from '@/Utils/lazyScreen';
 import { useScreenBuild } from '@/Utils/screenBuild';
 import { useBuildContext, type BuildContext } from '@/toolkit/context';
-import { openDashboard, openLogin } from './routes';
+import { openDashboard, openLogin, preloadSignIn } from './routes';
 import styles from './SplashScreen.module.css';
 
 export const SPLASH_MS = 9_000;
@@ -14,6 +15,7 @@ async function handleSession(context: BuildContext, signal?: AbortSignal): Promi
   if (session === true) {
     openDashboard(context);
   } else {
+    whenIdle(preloadSignIn);
     const timer = setTimeout(() => openLogin(context), SPLASH_MS);
     signal?.addEventListener('abort', () => clearTimeout(timer));
   }

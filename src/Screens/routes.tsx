@@ -7,13 +7,11 @@ import { FadeRoute } from '@/Utils/FadeRoute';
 import { loadFonts } from '@/Utils/fonts';
 import { lazyScreen, openWhenLoaded, whenIdle, type LazyScreen } from '@/Utils/lazyScreen';
 import type { WorksheetDay } from '@/Utils/LocalNotificationConfi';
-import { LoginEnterMobileNo } from './LoginEnterMobileNo';
-import { LoginOtp } from './LoginOtp';
 import type { PushScreens } from './pushRouting';
 import { ScreenFailed } from './ScreenFailed';
 
 // The one place that knows every screen; screens open each other through these functions. Screens
-// beyond sign-in load their code on demand, and open once it is there (see lazyScreen).
+// beyond the splash load their code on demand, and open once it is there (see lazyScreen).
 
 /** A screen loaded on demand whose page shows ScreenFailed if the screen throws while drawing. */
 function guardedScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
@@ -27,6 +25,8 @@ function guardedScreen<P extends object>(load: () => Promise<ComponentType<P>>):
   };
 }
 
+const LoginEnterMobileNo = lazyScreen(() => import('./LoginEnterMobileNo').then((m) => m.LoginEnterMobileNo));
+const LoginOtp = lazyScreen(() => import('./LoginOtp').then((m) => m.LoginOtp));
 const Dashboard = guardedScreen(() =>
   import('./Dashboard').then((m) => {
     m.preloadDashboardPictures();
@@ -66,6 +66,7 @@ const WebViewDemo = guardedScreen(() => import('./WebViewDemo').then((m) => m.We
 
 /** The screens a dashboard leads to, loaded while it idles so that a tap opens them at once. */
 const fromDashboard: readonly LazyScreen<never>[] = [
+  LoginEnterMobileNo,
   Attendance,
   CalendarPage2,
   Profile,
@@ -93,8 +94,17 @@ function preloadAll(screens: readonly LazyScreen<never>[]): void {
   }
 }
 
+/** The sign-in screens' code, which the splash does not need to draw: loaded while it shows. */
+export function preloadSignIn(): void {
+  preloadAll([LoginEnterMobileNo, LoginOtp]);
+}
+
 export function openLogin(context: BuildContext): void {
-  void context.navigator.pushReplacement(FadeRoute(<LoginEnterMobileNo />));
+  // The code screen comes next: its code loads while the parent types the number.
+  preloadAll([LoginOtp]);
+  openWhenLoaded(context, [LoginEnterMobileNo], () => {
+    void context.navigator.pushReplacement(FadeRoute(LoginEnterMobileNo.page({})));
+  });
 }
 
 export function openLoginOtp(
@@ -105,9 +115,9 @@ export function openLoginOtp(
 ): void {
   // The dashboard comes next: its code and pictures load while the parent types the code.
   preloadAll([Dashboard]);
-  void context.navigator.pushReplacement(
-    FadeRoute(<LoginOtp expectedOtp={expectedOtp} mobileNo={mobileNo} token={token} />),
-  );
+  openWhenLoaded(context, [LoginOtp], () => {
+    void context.navigator.pushReplacement(FadeRoute(LoginOtp.page({ expectedOtp, mobileNo, token })));
+  });
 }
 
 export function openDashboard(context: BuildContext): void {

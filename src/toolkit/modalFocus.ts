@@ -110,7 +110,7 @@ function listen(on: boolean): void {
  */
 function moveFocusIn(trap: Trap, active: Element | null): () => void {
   const move = () => {
-    if (traps.includes(trap) && activeTrap() === trap) entry(trap.layer).focus({ preventScroll: true });
+    if (activeTrap() === trap) entry(trap.layer).focus({ preventScroll: true });
   };
   // jsdom has no resize observer.
   if ((active !== null && active !== document.body) || typeof ResizeObserver !== 'function') {

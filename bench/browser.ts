@@ -13,6 +13,7 @@ import { DEMO_PARENTS } from '../demo-server/demo-parents';
 import { startDemoServer, type DemoServer } from '../demo-server/server';
 import { findChromium } from '../e2e/chromium';
 import { beyond, takeSnapshot, type HeapContents } from './heap';
+import { startProfile } from './profile';
 import { show, spread, type Row } from './stats';
 
 const CPU_SLOWDOWN = 4;
@@ -100,12 +101,16 @@ function pageHelpers(): void {
     new Promise((done) => {
       const watch = new ResizeObserver(() => {
         watch.disconnect();
-        done(performance.now());
+        done(performance.mark('bench-drawn').startTime);
       });
       watch.observe(document.documentElement);
     });
   w.benchTaps = [];
-  document.addEventListener('click', (e) => w.benchTaps.push(e.timeStamp), true);
+  document.addEventListener(
+    'click',
+    (e) => w.benchTaps.push(performance.mark('bench-tap', { startTime: e.timeStamp }).startTime),
+    true,
+  );
   w.benchWait = (selector, settled) => {
     w.benchDrawn = new Promise((done) => {
       const check = () => {
@@ -349,8 +354,10 @@ async function signInOnce(
     await page.keyboard.type(json.studcount[0]!.otp);
     await settle(page);
     await armDrawn(page, MENU_DRAWN, false);
+    const profile = process.env.BENCH_PROFILE === 'signin' ? await startProfile(page, 'sign-in') : null;
     await page.getByRole('button', { name: 'LOGIN' }).click();
     const drawn = await drawnAt(page);
+    if (profile) await profile();
     const tap = await lastTap(page);
     return { total: drawn - tap, network: await requestMs(page, tap, drawn) };
   } finally {

@@ -94,6 +94,12 @@ function pageHelpers(): void {
     benchWait: (selector: string, settled: boolean) => void;
     benchLaidOut: () => Promise<number>;
   };
+  // A mark shows in a trace; it leaves the page's buffer at once, so the memory figures do not count it.
+  const traceMark = (name: string, at: number) => {
+    performance.mark(name, { startTime: at });
+    performance.clearMarks(name);
+    return at;
+  };
   // Called in a frame callback: the time this frame has laid out what it is about to paint. A resize
   // observer's first report comes in the same frame, after layout. A message or timer posted now would
   // wait behind whatever tasks are queued, which can come long after the frame is on screen.
@@ -101,16 +107,12 @@ function pageHelpers(): void {
     new Promise((done) => {
       const watch = new ResizeObserver(() => {
         watch.disconnect();
-        done(performance.mark('bench-drawn').startTime);
+        done(traceMark('bench-drawn', performance.now()));
       });
       watch.observe(document.documentElement);
     });
   w.benchTaps = [];
-  document.addEventListener(
-    'click',
-    (e) => w.benchTaps.push(performance.mark('bench-tap', { startTime: e.timeStamp }).startTime),
-    true,
-  );
+  document.addEventListener('click', (e) => w.benchTaps.push(traceMark('bench-tap', e.timeStamp)), true);
   w.benchWait = (selector, settled) => {
     w.benchDrawn = new Promise((done) => {
       const check = () => {

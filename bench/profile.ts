@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 // BENCH_PROFILE=1 (or draw, or tap; or signin): the browser's own work by kind (style, layout, script)
 // and the functions with the most CPU self time, for each large case's drawing and its tap, or for
 // the sign-in; the app is then built unminified.
+let kept = 0;
+
 export async function startProfile(page: Page, label: string): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   const events: { name: string; dur?: number; ph: string }[] = [];
@@ -24,10 +26,12 @@ export async function startProfile(page: Page, label: string): Promise<() => Pro
     await traced;
     await cdp.detach();
     console.error(`--- ${label}`);
-    // BENCH_TRACE_OUT=file keeps the whole trace, for a look at its tasks in order.
+    // BENCH_TRACE_OUT=file keeps each whole trace (file.1.json, file.2.json, ...) and its CPU profile,
+    // for a look at the tasks in order.
     if (process.env.BENCH_TRACE_OUT) {
-      writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(events));
-      writeFileSync(`${process.env.BENCH_TRACE_OUT}.cpuprofile`, JSON.stringify(profile));
+      const out = `${process.env.BENCH_TRACE_OUT}.${++kept}`;
+      writeFileSync(`${out}.json`, JSON.stringify(events));
+      writeFileSync(`${out}.cpuprofile`, JSON.stringify(profile));
     }
     const byName = new Map<string, number>();
     for (const e of events)

@@ -612,7 +612,8 @@ function scriptHeapRow(mid: HeapContents, end: HeapContents, midAt: number, endA
  * taking the screens in turn), with the page's DOM counters, which show what a left screen would keep.
  */
 export async function memoryRows(lab: Lab, visits: number): Promise<Row[]> {
-  const marks = [1, Math.min(50, visits), visits].filter((v, i, a) => a.indexOf(v) === i);
+  // Beyond 200 visits (BENCH_VISITS=800), the 200th stays a reading: whether the growth goes on.
+  const marks = [1, 50, 200, visits].filter((v, i, a) => v <= visits && a.indexOf(v) === i);
   const { context, page } = await signedInPage(lab);
   const cdp = await context.newCDPSession(page);
   // Memory does not depend on the CPU's speed; the full speed keeps 200 visits short.

@@ -1,11 +1,12 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
+// How many traces this run has kept.
+let kept = 0;
+
 // BENCH_PROFILE=1 (or draw, or tap; or signin): the browser's own work by kind (style, layout, script)
 // and the functions with the most CPU self time, for each large case's drawing and its tap, or for
 // the sign-in; the app is then built unminified.
-let kept = 0;
-
 export async function startProfile(page: Page, label: string): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   const events: { name: string; dur?: number; ph: string }[] = [];

@@ -4,7 +4,7 @@
 // 1, 50, 200 and the last; the growth is from the reading before the last);
 // BENCH_ONLY=decode,cold,signin,screens,memory,large picks rows; BENCH_SCREENS=Fees,Worksheet the tiles.
 // BENCH_LARGE=menu,attendance,timetable,message,circular picks the large answers; BENCH_PROFILE=1
-// prints a profile of each one's drawing and tap.
+// prints a profile of each one's drawing and tap, BENCH_PROFILE=signin one of each sign-in.
 import { coldStartRows, memoryRows, openLab, screenRows, signInRows } from './browser';
 import { largeAnswerRows } from './large';
 import { decodeRows } from './decode.bench';

@@ -14,7 +14,8 @@ export async function startProfile(page: Page, label: string): Promise<() => Pro
   const traced = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
     categories: process.env.BENCH_TRACE_OUT
-      ? 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing'
+      ? (process.env.BENCH_CATS ??
+        'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing')
       : 'devtools.timeline',
     transferMode: 'ReportEvents',
   });

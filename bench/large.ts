@@ -162,11 +162,23 @@ function cases(lab: Lab): LargeCase[] {
   ];
 }
 
+/** What of a drawn text's computed style shapes and breaks its lines, carried over to the bare paragraph. */
+const TEXT_STYLE = [
+  'width',
+  'font-size',
+  'font-weight',
+  'line-height',
+  'letter-spacing',
+  'white-space',
+  'overflow-wrap',
+  'word-break',
+] as const;
+
 /**
  * How long the bare page takes to draw the plain elements, the baseline of a large answer; `inBodyFace`
- * draws the paragraph in the app's body face.
+ * draws the paragraph in the app's body face, and `style` (CSS declarations) sets its lines as well.
  */
-async function plainMs(lab: Lab, plain: Plain, inBodyFace = false): Promise<number> {
+async function plainMs(lab: Lab, plain: Plain, inBodyFace = false, style = ''): Promise<number> {
   const { context, page } = await phonePage(lab);
   try {
     await page.goto(lab.minimalUrl);
@@ -179,7 +191,7 @@ async function plainMs(lab: Lab, plain: Plain, inBodyFace = false): Promise<numb
       }, readFileSync(BODY_FACE).toString('base64'));
     }
     return await page.evaluate(
-      (p) =>
+      ([p, css]) =>
         new Promise<number>((done) => {
           const start = performance.now();
           if ('items' in p) {
@@ -194,13 +206,14 @@ async function plainMs(lab: Lab, plain: Plain, inBodyFace = false): Promise<numb
             document.body.append(list);
           } else {
             const paragraph = document.createElement('p');
+            paragraph.style.cssText = css;
             paragraph.textContent = p.text;
             document.body.append(paragraph);
           }
           const w = window as unknown as { benchLaidOut: () => Promise<number> };
           requestAnimationFrame(() => void w.benchLaidOut().then((at) => done(at - start)));
         }),
-      plain,
+      [plain, style] as const,
     );
   } finally {
     await context.close();
@@ -250,8 +263,14 @@ async function tapPoint(target: Locator): Promise<{ x: number; y: number }> {
   });
 }
 
-/** One case: from the large answer's arrival to its last entry drawn, and then the tap to its answer. */
-async function largeOnce(lab: Lab, c: LargeCase): Promise<{ drawMs: number; tapMs: number }> {
+/**
+ * One case: from the large answer's arrival to its last entry drawn, and then the tap to its answer;
+ * for a text, also the drawn paragraph's line style as CSS declarations.
+ */
+async function largeOnce(
+  lab: Lab,
+  c: LargeCase,
+): Promise<{ drawMs: number; tapMs: number; textStyle: string }> {
   const { context, page } = await signedInPage(lab);
   const profile = process.env.BENCH_PROFILE;
   const profileDraw = profile === '1' || profile === 'draw';
@@ -290,6 +309,18 @@ async function largeOnce(lab: Lab, c: LargeCase): Promise<{ drawMs: number; tapM
         ),
       [drawn, c.endpoint] as const,
     );
+    const textStyle =
+      'text' in c.plain
+        ? await page.evaluate((names) => {
+            // The paragraph that holds the long text.
+            const [longest] = [...document.querySelectorAll('p')].sort(
+              (a, b) => (b.textContent?.length ?? 0) - (a.textContent?.length ?? 0),
+            );
+            if (longest === undefined) throw new Error('no paragraph holds the text');
+            const drawn = getComputedStyle(longest);
+            return names.map((name) => `${name}: ${drawn.getPropertyValue(name)};`).join(' ');
+          }, TEXT_STYLE)
+        : '';
     const at = await tapPoint(c.tap.target(page));
     await settle(page);
     await armAfterTap(page, c.tap.answered);
@@ -298,7 +329,7 @@ async function largeOnce(lab: Lab, c: LargeCase): Promise<{ drawMs: number; tapM
     await page.mouse.click(at.x, at.y);
     const tapAnswered = await drawnAt(page);
     if (tapProfile) await tapProfile();
-    return { drawMs: drawn - answered, tapMs: tapAnswered - (await lastTap(page)) };
+    return { drawMs: drawn - answered, tapMs: tapAnswered - (await lastTap(page)), textStyle };
   } finally {
     await context.close();
   }
@@ -314,14 +345,18 @@ export async function largeAnswerRows(lab: Lab, runs: number): Promise<Row[]> {
     const ratios: number[] = [];
     const inFace: number[] = [];
     const faceRatios: number[] = [];
+    const styled: number[] = [];
+    const styledRatios: number[] = [];
     const taps: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const { drawMs, tapMs } = await largeOnce(lab, c);
+      const { drawMs, tapMs, textStyle } = await largeOnce(lab, c);
       const base = await plainMs(lab, c.plain);
       const faced = 'text' in c.plain ? await plainMs(lab, c.plain, true) : null;
+      const inStyle = 'text' in c.plain ? await plainMs(lab, c.plain, true, textStyle) : null;
       console.error(
         `${c.name}: drawn ${drawMs.toFixed(0)} ms (plain ${base.toFixed(0)} ms` +
-          `${faced === null ? '' : `, in the body face ${faced.toFixed(0)} ms`}), tap ${tapMs.toFixed(0)} ms`,
+          `${faced === null ? '' : `, in the body face ${faced.toFixed(0)} ms`}` +
+          `${inStyle === null ? '' : `, in the screen's text style ${inStyle.toFixed(0)} ms`}), tap ${tapMs.toFixed(0)} ms`,
       );
       app.push(drawMs);
       plain.push(base);
@@ -329,6 +364,10 @@ export async function largeAnswerRows(lab: Lab, runs: number): Promise<Row[]> {
       if (faced !== null) {
         inFace.push(faced);
         faceRatios.push(drawMs / faced);
+      }
+      if (inStyle !== null) {
+        styled.push(inStyle);
+        styledRatios.push(drawMs / inStyle);
       }
       taps.push(tapMs);
     }
@@ -355,6 +394,14 @@ export async function largeAnswerRows(lab: Lab, runs: number): Promise<Row[]> {
               figure: '',
               baseline: `in Montserrat ${show(spread(inFace), 0, ' ms')}`,
               compared: `${show(spread(faceRatios), 2)}x`,
+              target: '',
+              met: null,
+            },
+            {
+              what: "the same, in the body face and the screen's text style",
+              figure: '',
+              baseline: `its size, width and wrapping ${show(spread(styled), 0, ' ms')}`,
+              compared: `${show(spread(styledRatios), 2)}x`,
               target: '',
               met: null,
             },

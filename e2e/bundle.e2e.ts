@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { APP_DIR } from '../playwright.config';
-import { openApp, TODAY } from './support';
+import { openApp } from './support';
 
 // Byte counts of the built files, so this is a check, not a timing: the JavaScript the first screen
 // loads, and each piece loaded later (a screen's own chunk, or code shared by screens).
@@ -24,9 +24,7 @@ test('the first screen loads at most 90 KB of gzipped JavaScript, and each later
   });
   // The clock stands still, so that what the splash only schedules (the sign-in screens' code, loaded
   // while it shows) is not counted as its own.
-  await page.clock.install({ time: TODAY });
-  await page.clock.pauseAt(TODAY);
-  await page.goto('./');
+  await openApp(page, './', { paused: true });
   await expect(page.getByRole('img', { name: 'Orvan' })).toBeVisible();
   await page.waitForLoadState('networkidle');
 

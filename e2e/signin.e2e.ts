@@ -13,7 +13,6 @@ import {
   setFault,
   skipPopups,
   snapshot,
-  TODAY,
   typeCode,
 } from './support';
 
@@ -22,9 +21,7 @@ test.beforeEach(async () => {
 });
 
 test('the splash holds 9 seconds, then the sign-in screen shows', async ({ page }) => {
-  await page.clock.install({ time: TODAY });
-  await page.clock.pauseAt(new Date(TODAY.getTime() + 1_000));
-  await page.goto('./');
+  await openApp(page, './', { paused: true });
   await expect(page.getByRole('img', { name: 'Orvan' })).toBeVisible();
   await snapshot(page, 'splash');
   await page.clock.runFor(8_900);

@@ -52,8 +52,10 @@ export async function requestsTo(endpoint: string): Promise<LoggedRequest[]> {
  * Opens the app with the browser's clock under the test's control. (Playwright's clock makes the
  * page wait in real time for any jump it was given, so a jump costs as long as it skips.)
  */
-export async function openApp(page: Page, path = './'): Promise<void> {
+export async function openApp(page: Page, path = './', { paused = false } = {}): Promise<void> {
   await page.clock.install({ time: TODAY });
+  // Paused, no timer of the page runs until the test moves the clock on.
+  if (paused) await page.clock.pauseAt(TODAY);
   await page.goto(path);
 }
 

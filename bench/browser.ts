@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { DEMO_PARENTS } from '../demo-server/demo-parents';
 import { startDemoServer, type DemoServer } from '../demo-server/server';
@@ -89,7 +89,7 @@ async function buildInto(outDir: string, root?: string): Promise<void> {
 // Installed in every page: records taps and waits for a frame in which a selector shows.
 function pageHelpers(): void {
   const w = window as unknown as {
-    benchTaps: number[];
+    benchLastTap?: number;
     benchDrawn?: Promise<number>;
     benchWait: (selector: string, settled: boolean) => void;
     benchLaidOut: () => Promise<number>;
@@ -111,8 +111,8 @@ function pageHelpers(): void {
       });
       watch.observe(document.documentElement);
     });
-  w.benchTaps = [];
-  document.addEventListener('click', (e) => w.benchTaps.push(traceMark('bench-tap', e.timeStamp)), true);
+  // Only the last tap is kept: a list of every tap would grow with the visits, as if the app grew.
+  document.addEventListener('click', (e) => (w.benchLastTap = traceMark('bench-tap', e.timeStamp)), true);
   w.benchWait = (selector, settled) => {
     w.benchDrawn = new Promise((done) => {
       const check = () => {
@@ -291,10 +291,7 @@ function unionMs(intervals: Interval[]): number {
 }
 
 export async function lastTap(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const taps = (window as unknown as { benchTaps: number[] }).benchTaps;
-    return taps[taps.length - 1]!;
-  });
+  return page.evaluate(() => (window as unknown as { benchLastTap: number }).benchLastTap);
 }
 
 export async function drawnAt(page: Page): Promise<number> {
@@ -514,17 +511,25 @@ export async function signedInPage(lab: Lab): Promise<{ context: BrowserContext;
       localStorage.setItem('CapacitorStorage.token', token);
       localStorage.setItem('CapacitorStorage.mobileno', mobile);
       localStorage.setItem('CapacitorStorage.firebasetoken', 'browser');
-      // No circular or birthday pop-up in the way of the tiles.
+      // No circular pop-up in the way of the tiles.
       localStorage.setItem('CapacitorStorage.circulardashcount', '100000');
-      const d = new Date();
-      localStorage.setItem(
-        'CapacitorStorage.currentdate',
-        `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`,
-      );
     },
     { token, mobile: parent.mobile },
   );
+  await opened.page.addInitScript(greetedToday);
   return opened;
+}
+
+/**
+ * Stores today as the day of the last birthday greeting, so that no greeting is in the way of the
+ * tiles: at the start, and again on each visit, since a long run can cross midnight.
+ */
+function greetedToday(): void {
+  const d = new Date();
+  localStorage.setItem(
+    'CapacitorStorage.currentdate',
+    `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`,
+  );
 }
 
 export const tileOf = (page: Page, tile: string) =>
@@ -585,6 +590,7 @@ async function visit(page: Page, tile: string, drawn: string): Promise<void> {
   await armDrawn(page, drawn, true);
   await tileOf(page, tile).click();
   await drawnAt(page);
+  await page.evaluate(greetedToday);
   await backToDashboard(page, tile);
 }
 
@@ -598,7 +604,7 @@ const signedPercent = (percent: number) => `${percent >= 0 ? '+' : ''}${percent.
 /** The same growth without compiled code and the browser's own objects: what the app's script holds. */
 function scriptHeapRow(mid: HeapContents, end: HeapContents, midAt: number, endAt: number): Row {
   return {
-    what: `script objects after ${midAt}/${endAt} visits`,
+    what: `script objects after ${midAt}/${endAt} visits of each screen`,
     figure: `${mb(mid.scriptBytes)} / ${mb(end.scriptBytes)} (compiled code ${mb(mid.codeBytes)} / ${mb(end.codeBytes)})`,
     baseline: 'heap snapshots, less compiled code and native objects',
     compared: signedPercent(growthPercent(mid.scriptBytes, end.scriptBytes)),
@@ -607,69 +613,93 @@ function scriptHeapRow(mid: HeapContents, end: HeapContents, midAt: number, endA
   };
 }
 
+interface HeapReading {
+  at: number;
+  heap: number;
+  nodes: number;
+  listeners: number;
+  snapshot: HeapContents;
+}
+
+async function readHeap(page: Page, cdp: CDPSession, at: number): Promise<HeapReading> {
+  await settle(page);
+  // The browser keeps up to 250 requests' timings whatever the page does; they would fill between
+  // the readings and count as the app's growth.
+  await page.evaluate(() => performance.clearResourceTimings());
+  // A snapshot's collection also drops compiled code that the engine can make again, which plain
+  // collections keep: every reading follows one, so that all of them are alike.
+  const snapshot = await takeSnapshot(cdp);
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  return { at, heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, snapshot };
+}
+
+/** The heap's readings, the growth from the one before the last to the last. */
+function heapRow(taken: HeapReading[], unit: string, target: boolean): Row {
+  const first = taken[0]!;
+  const mid = taken[taken.length - 2] ?? first;
+  const last = taken[taken.length - 1]!;
+  const growth = growthPercent(mid.heap, last.heap);
+  return {
+    what: `heap after ${taken.map((t) => t.at).join('/')} ${unit}`,
+    figure: taken.map((t) => mb(t.heap)).join(' / '),
+    baseline: `the reading after ${first.at}: ${mb(first.heap)}`,
+    compared: `${mid.at} to ${last.at}: ${signedPercent(growth)}`,
+    target: target ? '< 5 % growth' : '',
+    met: target ? growth < 5 : null,
+  };
+}
+
 /**
- * The heap after collection after 1, 50 and 200 visits (a visit: one module screen opened and left,
- * taking the screens in turn), with the page's DOM counters, which show what a left screen would keep.
+ * The heap after collection after 1, 50 and 200 visits of each module screen (a visit: one screen
+ * opened and left; a round visits each screen once, in turn), with the page's DOM counters, which show
+ * what a left screen would keep. The readings after 50 and 200 visits in all, early in the engine's
+ * warm-up, are shown beside them.
  */
-export async function memoryRows(lab: Lab, visits: number): Promise<Row[]> {
-  // Beyond 200 visits (BENCH_VISITS=800), the 200th stays a reading: whether the growth goes on.
-  const marks = [1, 50, 200, visits].filter((v, i, a) => v <= visits && a.indexOf(v) === i);
+export async function memoryRows(lab: Lab, rounds: number): Promise<Row[]> {
+  // Beyond 200 rounds (BENCH_VISITS=800), the 200th stays a reading: whether the growth goes on.
+  const marks = [1, 50, 200, rounds].filter((v, i, a) => v <= rounds && a.indexOf(v) === i);
+  const early = [50, 200];
   const { context, page } = await signedInPage(lab);
   const cdp = await context.newCDPSession(page);
-  // Memory does not depend on the CPU's speed; the full speed keeps 200 visits short.
+  // Memory does not depend on the CPU's speed; the full speed keeps the visits short.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const taken: { at: number; heap: number; nodes: number; listeners: number }[] = [];
+  const taken: HeapReading[] = [];
+  const takenEarly: HeapReading[] = [];
   let start: HeapContents;
-  const snapshots: HeapContents[] = [];
   try {
     await page.goto(lab.appUrl);
     // The dashboard alone, before any visit: what the live screen owns.
     await tileOf(page, SCREENS[0]!.tile).waitFor();
     await settle(page);
     start = await takeSnapshot(cdp);
-    for (let n = 1; n <= visits; n++) {
+    for (let n = 1; n <= rounds * SCREENS.length; n++) {
       const { tile, drawn } = SCREENS[(n - 1) % SCREENS.length]!;
       await visit(page, tile, drawn);
-      if (!marks.includes(n)) continue;
-      await settle(page);
-      // The browser keeps up to 250 requests' timings whatever the page does; they would fill
-      // between the readings and count as the app's growth.
-      await page.evaluate(() => performance.clearResourceTimings());
-      // A snapshot's collection also drops compiled code that the engine can make again, which plain
-      // collections keep: every reading follows one, so that all of them are alike.
-      snapshots.push(await takeSnapshot(cdp));
-      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
-      taken.push({ at: n, heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners });
+      if (early.includes(n)) takenEarly.push(await readHeap(page, cdp, n));
+      const round = n / SCREENS.length;
+      if (marks.includes(round)) taken.push(await readHeap(page, cdp, round));
     }
   } finally {
     await context.close();
   }
-  const end = snapshots[snapshots.length - 1]!;
-  const midSnapshot = snapshots[snapshots.length - 2];
   const first = taken[0]!;
-  const mid = taken[taken.length - 2] ?? first;
+  const mid = taken[taken.length - 2];
   const last = taken[taken.length - 1]!;
-  const growth = growthPercent(mid.heap, last.heap);
+  const rows = [heapRow(taken, 'visits of each screen', true)];
+  if (mid) rows.push(scriptHeapRow(mid.snapshot, last.snapshot, mid.at, last.at));
+  if (takenEarly.length > 1) rows.push(heapRow(takenEarly, 'visits in all', false));
   return [
+    ...rows,
     {
-      what: `heap after ${taken.map((t) => t.at).join('/')} visits`,
-      figure: taken.map((t) => mb(t.heap)).join(' / '),
-      baseline: `after 1 visit ${mb(first.heap)}`,
-      compared: `${mid.at} to ${last.at}: ${signedPercent(growth)}`,
-      target: '< 5 % growth',
-      met: growth < 5,
-    },
-    ...(midSnapshot ? [scriptHeapRow(midSnapshot, end, mid.at, last.at)] : []),
-    {
-      what: `DOM after ${taken.map((t) => t.at).join('/')} visits`,
+      what: `DOM after ${taken.map((t) => t.at).join('/')} visits of each screen`,
       figure: taken.map((t) => `${t.nodes} nodes, ${t.listeners} listeners`).join(' / '),
-      baseline: `after 1 visit ${first.nodes} nodes`,
+      baseline: `the reading after ${first.at}: ${first.nodes} nodes`,
       compared: '',
       target: 'no growth',
       met: last.nodes <= first.nodes * 1.05 && last.listeners <= first.listeners * 1.05,
     },
-    leftBehindRow(start, end, last.at),
+    leftBehindRow(start, last.snapshot, last.at),
   ];
 }
 
@@ -684,7 +714,7 @@ function leftBehindRow(start: HeapContents, end: HeapContents, visits: number): 
   for (const label of extra.keys())
     for (const path of end.paths.get(label) ?? []) console.error(`held {${label}}: ${path}`);
   return {
-    what: `heap snapshot after ${visits} visits`,
+    what: `heap snapshot after ${visits} visits of each screen`,
     figure: `${states} screen states, ${end.detachedNodes} detached DOM nodes`,
     baseline: `before the first visit ${startStates} states, ${start.detachedNodes} detached`,
     compared: found.length === 0 ? 'nothing beyond' : `beyond: ${found.join('; ')}`,

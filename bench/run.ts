@@ -1,7 +1,7 @@
 // `npm run bench`: one table of how fast the app does what a parent waits for, each figure against a
 // baseline measured in the same run. Benchmarks, never tests: the machine's load moves the figures.
-// BENCH_RUNS (default 9) sets the repeats, BENCH_VISITS (default 200) the memory run's visits (read after
-// 1, 50, 200 and the last; the growth is from the reading before the last);
+// BENCH_RUNS (default 9) sets the repeats, BENCH_VISITS (default 200) the memory run's visits of each
+// module screen (read after 1, 50, 200 and the last; the growth is from the reading before the last);
 // BENCH_ONLY=decode,cold,signin,screens,memory,large picks rows; BENCH_SCREENS=Fees,Worksheet the tiles.
 // BENCH_LARGE=menu,attendance,timetable,message,circular picks the large answers; BENCH_PROFILE=1
 // prints a profile of each one's drawing and tap, BENCH_PROFILE=signin one of each sign-in.

@@ -657,7 +657,7 @@ function heapRow(taken: HeapReading[], unit: string, target: boolean): Row {
  * warm-up, are shown beside them.
  */
 export async function memoryRows(lab: Lab, rounds: number): Promise<Row[]> {
-  // Beyond 200 rounds (BENCH_VISITS=800), the 200th stays a reading: whether the growth goes on.
+  // Beyond 200 rounds (BENCH_VISITS=400), the 200th stays a reading: whether the growth goes on.
   const marks = [1, 50, 200, rounds].filter((v, i, a) => v <= rounds && a.indexOf(v) === i);
   const early = [50, 200];
   const { context, page } = await signedInPage(lab);

@@ -151,7 +151,14 @@ export async function openLab(): Promise<Lab> {
   const minimal = await serveFolder(join(work, 'minimal'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+      // A trial's engine flags, e.g. --jitless, to tell the engine's own growth from the app's.
+      ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []),
+    ],
   });
   return {
     browser,

@@ -6,6 +6,7 @@
 // BENCH_LARGE=menu,attendance,timetable,message,circular picks the large answers; BENCH_PROFILE=1
 // prints a profile of each one's drawing and tap, BENCH_PROFILE=signin one of each sign-in.
 // BENCH_TRACE_OUT=file keeps each profile's trace; BENCH_CATS then sets the trace's categories.
+// BENCH_JS_FLAGS passes engine flags to Chromium for a trial (--jitless: no machine code at all).
 import { coldStartRows, memoryRows, openLab, screenRows, signInRows } from './browser';
 import { largeAnswerRows } from './large';
 import { decodeRows } from './decode.bench';

@@ -10,14 +10,14 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 /**
  * Chromium (and so Android's web view) compiles a function only when it is first called, on the main
  * thread: a screen's first open paid for compiling its code and its libraries' (the month calendar's
- * most of all). The screens' chunks load ahead of use, so this comment has V8 compile all of a chunk's
- * functions while it loads, off the main thread. Other engines ignore it. The first screen's chunk is
- * left as it is: most of it is not called before its first paint.
+ * most of all), and a sign-in for the first calls of React's and the app's code on the first screen's
+ * chunk. This comment has V8 compile all of a chunk's functions while it loads, off the main thread.
+ * Other engines ignore it. On the first screen's chunk it did not delay the script's first frame.
  */
-function compileLazyChunksEagerly(): Plugin {
+function compileChunksEagerly(): Plugin {
   let outDir = '';
   return {
-    name: 'compile-lazy-chunks-eagerly',
+    name: 'compile-chunks-eagerly',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
@@ -26,7 +26,7 @@ function compileLazyChunksEagerly(): Plugin {
     // and V8 reads the comment only where it opens the file.
     writeBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || chunk.isEntry) continue;
+        if (chunk.type !== 'chunk') continue;
         const file = join(outDir, chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
       }
@@ -36,7 +36,7 @@ function compileLazyChunksEagerly(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), compileLazyChunksEagerly()],
+  plugins: [react(), compileChunksEagerly()],
   resolve: {
     alias: {
       '@': src,

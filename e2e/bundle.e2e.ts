@@ -58,6 +58,16 @@ test('the first screen loads at most 90 KB of gzipped JavaScript, and each later
   );
 });
 
+test("every built script opens with V8's compile-all hint, which it reads only on a file's first line", () => {
+  const assets = join(APP_DIR, 'assets');
+  const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  const unhinted = scripts.filter(
+    (f) => !readFileSync(join(assets, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+  );
+  expect(unhinted).toEqual([]);
+});
+
 test('the splash picture, the first paint, is fetched while the first screen script loads, not after it has run', async ({
   page,
 }) => {

@@ -10,8 +10,15 @@ import { openApp } from './support';
 const FIRST_SCREEN_LIMIT = 90_000;
 const LATER_CHUNK_LIMIT = 40_000;
 
+const ASSETS = join(APP_DIR, 'assets');
+
+/** The built scripts' file names. */
+function builtScripts(): string[] {
+  return readdirSync(ASSETS).filter((f) => f.endsWith('.js'));
+}
+
 function gzipBytes(file: string): number {
-  return gzipSync(readFileSync(file), { level: 9 }).length;
+  return gzipSync(readFileSync(join(ASSETS, file)), { level: 9 }).length;
 }
 
 test('the first screen loads at most 90 KB of gzipped JavaScript, and each later chunk at most 40 KB', async ({
@@ -28,12 +35,7 @@ test('the first screen loads at most 90 KB of gzipped JavaScript, and each later
   await expect(page.getByRole('img', { name: 'Orvan' })).toBeVisible();
   await page.waitForLoadState('networkidle');
 
-  const assets = join(APP_DIR, 'assets');
-  const sizes = new Map(
-    readdirSync(assets)
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => [f, gzipBytes(join(assets, f))]),
-  );
+  const sizes = new Map(builtScripts().map((f) => [f, gzipBytes(f)]));
   for (const f of loaded) expect(sizes.has(f), `${f} is one of the built files`).toBe(true);
   const first = [...loaded].reduce((sum, f) => sum + sizes.get(f)!, 0);
   const later = [...sizes].filter(([f]) => !loaded.has(f)).sort((a, b) => b[1] - a[1]);
@@ -59,11 +61,10 @@ test('the first screen loads at most 90 KB of gzipped JavaScript, and each later
 });
 
 test("every built script opens with V8's compile-all hint, which it reads only on a file's first line", () => {
-  const assets = join(APP_DIR, 'assets');
-  const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
+  const scripts = builtScripts();
   expect(scripts.length).toBeGreaterThan(0);
   const unhinted = scripts.filter(
-    (f) => !readFileSync(join(assets, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+    (f) => !readFileSync(join(ASSETS, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
   );
   expect(unhinted).toEqual([]);
 });

@@ -5,6 +5,7 @@ import {
   expectNoOverlay,
   firstParent,
   messageBox,
+  openDashboardAt,
   openSignedIn,
   requestsTo,
   setFault,
@@ -114,7 +115,9 @@ test.describe('a pop-up over the dashboard', () => {
       const modal = page.getByRole(role, { name });
       await expect(modal).toBeVisible();
       const focusedIn = () =>
-        page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]')?.getAttribute('aria-label'));
+        page.evaluate(() =>
+          document.activeElement?.closest('[aria-modal="true"]')?.getAttribute('aria-label'),
+        );
       expect(await focusedIn()).toBe(name);
 
       // Twice round the pop-up's buttons each way, never reaching the page beneath.
@@ -277,3 +280,64 @@ test('a server fault on "StudentList" says so and leaves the dashboard usable', 
   await dashboard(page).getByRole('button', { name: 'Logout' }).click();
   await expect(messageBox(page, 'Logout!')).toBeVisible();
 });
+
+// The loading overlay fades in over 100 ms; its fade is stopped as it starts, halfway or at its end, so
+// that it closes at that point on any machine.
+for (const [when, stop] of [
+  ['while it fades in', 0.5],
+  ['once it has faded in', 1],
+] as const) {
+  test(`an overlay that closes ${when} fades out from where it is, one fade at a time`, async ({ page }) => {
+    await openDashboardAt(page, 'School Communication');
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/orvanapi/SchoolComm', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const stopped = page.evaluate(
+      (at) =>
+        new Promise<number>((done) => {
+          new MutationObserver((_, observer) => {
+            const layer = document.querySelector('[data-route="progress"]');
+            const fade = layer?.getAnimations()[0];
+            if (!layer || !fade) return;
+            observer.disconnect();
+            if (at < 1) {
+              fade.pause();
+              fade.currentTime = Number(fade.effect?.getTiming().duration) * at;
+            } else fade.finish();
+            done(Number(getComputedStyle(layer).opacity));
+          }).observe(document.body, { childList: true, subtree: true });
+        }),
+      stop,
+    );
+    await dashboard(page).getByRole('button', { name: 'School Communication' }).click();
+    const start = await stopped;
+    expect(start).toBeGreaterThan(0);
+
+    // Each frame from the answer until the overlay is gone: how many fades it has, and its opacity.
+    const frames = page.evaluate(
+      () =>
+        new Promise<{ fades: number; opacity: number }[]>((done) => {
+          const seen: { fades: number; opacity: number }[] = [];
+          const look = () => {
+            const layer = document.querySelector('[data-route="progress"]');
+            if (!layer) return done(seen);
+            seen.push({
+              fades: layer.getAnimations().length,
+              opacity: Number(getComputedStyle(layer).opacity),
+            });
+            requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    answer();
+    const seen = await frames;
+    expect(Math.max(...seen.map((f) => f.fades))).toBe(1);
+    const opacities = [start, ...seen.map((f) => f.opacity)];
+    expect(opacities.every((o, i) => i === 0 || o <= opacities[i - 1]! + 0.01)).toBe(true);
+    expect(opacities.at(-1)).toBeLessThan(start);
+  });
+}

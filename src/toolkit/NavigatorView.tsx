@@ -48,19 +48,18 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         const live = state === 'top';
         const hidden = state === 'hidden';
         const o = route.options;
-        const style = {
-          zIndex: z.get(route),
-          '--transition-ms': `${o.transitionMs}ms`,
-        } as CSSProperties;
+        const style: CSSProperties = { zIndex: z.get(route) };
+        const fadeOut = state === 'leaving-above' && o.transition === 'fade';
         const className = [
           styles.layer,
           o.opaque ? styles.page : styles.modal,
-          state === 'leaving-above' && o.transition === 'fade' ? styles.fadeOut : '',
+          fadeOut ? styles.leaving : '',
         ].join(' ');
         return (
           <Layer
             key={route.id}
             fadeInMs={o.transition === 'fade' ? o.transitionMs : 0}
+            fadeOutMs={fadeOut ? o.transitionMs : 0}
             className={className}
             style={style}
             trapFocus={!o.opaque && !state.startsWith('leaving')}
@@ -93,12 +92,21 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
 }
 
-type LayerProps = React.ComponentProps<'div'> & { fadeInMs: number; trapFocus: boolean };
+type LayerProps = React.ComponentProps<'div'> & { fadeInMs: number; fadeOutMs: number; trapFocus: boolean };
 
-/** A page's layer; it fades in once when it first mounts, not again when uncovered. */
-function Layer({ fadeInMs, trapFocus: trap, ...props }: LayerProps) {
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * A page's layer; it fades in once when it first mounts, not again when uncovered, and fades out as it
+ * leaves. Both fades are one animation at a time: two opacity animations on one element cannot run on
+ * the compositor, and the page's thread would then draw each frame of both.
+ */
+function Layer({ fadeInMs, fadeOutMs, trapFocus: trap, ...props }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const release = useRef<(() => void) | null>(null);
+  const fadeIn = useRef<Animation | null>(null);
   // Not an effect cleanup: a fading layer's release would run while React changes the page, and
   // React then puts the focus back where it was.
   useLayoutEffect(() => {
@@ -118,12 +126,27 @@ function Layer({ fadeInMs, trapFocus: trap, ...props }: LayerProps) {
   );
   useLayoutEffect(() => {
     const el = ref.current;
-    const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-    if (fadeInMs > 0 && el && typeof el.animate === 'function' && !reduced) {
-      el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeInMs, easing: 'ease' });
+    if (fadeInMs > 0 && el && typeof el.animate === 'function' && !reducedMotion()) {
+      fadeIn.current = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeInMs, easing: 'ease' });
     }
     // Only on mount: a page uncovered by a pop is not animated again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (fadeOutMs <= 0 || !el || typeof el.animate !== 'function') return;
+    if (reducedMotion()) {
+      el.style.opacity = '0';
+      return;
+    }
+    const coming = fadeIn.current;
+    if (coming && (coming.playState === 'running' || coming.playState === 'paused')) {
+      // Still fading in: it goes back the way it came, from where it is, and stays out.
+      coming.effect?.updateTiming({ fill: 'backwards' });
+      coming.reverse();
+      return;
+    }
+    el.animate([{ opacity: 1 }, { opacity: 0 }], { duration: fadeOutMs, easing: 'ease', fill: 'forwards' });
+  }, [fadeOutMs]);
   return <div ref={ref} {...props} />;
 }

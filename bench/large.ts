@@ -1,6 +1,6 @@
 // Large answers: a screen's real answer from the demo server, made large on its way to the page
 // (10,000 entries, or a text of 100,000 characters), drawn against as many plain elements in a bare
-// page, and then a tap on the screen, answered within 100 ms.
+// page that receives the same answer, and then a tap on the screen, answered within 100 ms.
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -174,13 +174,35 @@ const TEXT_STYLE = [
   'word-break',
 ] as const;
 
-/**
- * How long the bare page takes to draw the plain elements, the baseline of a large answer; `inBodyFace`
- * draws the paragraph in the app's body face, and `style` (CSS declarations) sets its lines as well.
- */
-async function plainMs(lab: Lab, plain: Plain, inBodyFace = false, style = ''): Promise<number> {
+/** How a bare page draws a case's plain elements. */
+interface PlainDraw {
+  /** In the app's body face. */
+  inBodyFace?: boolean;
+  /** CSS declarations for the paragraph's lines. */
+  style?: string;
+  /**
+   * The answer the screen was given, which the bare page then fetches the same way and parses before
+   * drawing, timed from the network's last byte as the screen is; without it, from the text in hand.
+   */
+  answer?: string;
+}
+
+// Where the bare page fetches the answer; the page's own origin, so no preflight comes first.
+const BARE_ANSWER = '/bench-answer.json';
+
+/** How long the bare page takes to draw the plain elements, the baseline of a large answer. */
+async function plainMs(
+  lab: Lab,
+  plain: Plain,
+  { inBodyFace = false, style = '', answer }: PlainDraw = {},
+): Promise<number> {
   const { context, page } = await phonePage(lab);
   try {
+    if (answer !== undefined) {
+      await page.route(`**${BARE_ANSWER}`, (route) =>
+        route.fulfill({ body: answer, contentType: 'application/json' }),
+      );
+    }
     await page.goto(lab.minimalUrl);
     if (inBodyFace) {
       await page.evaluate(async (base64) => {
@@ -191,9 +213,16 @@ async function plainMs(lab: Lab, plain: Plain, inBodyFace = false, style = ''): 
       }, readFileSync(BODY_FACE).toString('base64'));
     }
     return await page.evaluate(
-      ([p, css]) =>
-        new Promise<number>((done) => {
-          const start = performance.now();
+      async ([p, css, fetched]) => {
+        let start = performance.now();
+        if (fetched !== null) {
+          const res = await fetch(fetched, { cache: 'no-store' });
+          JSON.parse(new TextDecoder().decode(await res.arrayBuffer()));
+          const [entry] = performance.getEntriesByName(res.url) as PerformanceResourceTiming[];
+          if (entry === undefined) throw new Error('the bare page has no timing of the answer');
+          start = entry.responseEnd;
+        }
+        return new Promise<number>((done) => {
           if ('items' in p) {
             const list = document.createElement('ul');
             for (let i = 0; i < p.items; i++) {
@@ -212,8 +241,9 @@ async function plainMs(lab: Lab, plain: Plain, inBodyFace = false, style = ''): 
           }
           const w = window as unknown as { benchLaidOut: () => Promise<number> };
           requestAnimationFrame(() => void w.benchLaidOut().then((at) => done(at - start)));
-        }),
-      [plain, style] as const,
+        });
+      },
+      [plain, style, answer === undefined ? null : BARE_ANSWER] as const,
     );
   } finally {
     await context.close();
@@ -270,17 +300,19 @@ async function tapPoint(target: Locator): Promise<{ x: number; y: number }> {
 async function largeOnce(
   lab: Lab,
   c: LargeCase,
-): Promise<{ drawMs: number; tapMs: number; textStyle: string }> {
+): Promise<{ drawMs: number; tapMs: number; textStyle: string; answer: string }> {
   const { context, page } = await signedInPage(lab);
   const profile = process.env.BENCH_PROFILE;
   const profileDraw = profile === '1' || profile === 'draw';
   const profileTap = profile === '1' || profile === 'tap';
   // The message's link opens a page of its own; only the app's page is measured.
   context.on('page', (other) => void other.close());
+  let answer: string | null = null;
   try {
     await page.route(`**/orvanapi/${c.endpoint}`, async (route) => {
       const real = (await (await route.fetch()).json()) as Json;
-      await route.fulfill({ json: c.make(real) });
+      answer = JSON.stringify(c.make(real));
+      await route.fulfill({ body: answer, contentType: 'application/json' });
     });
     await page.goto(lab.appUrl);
     let drawProfile: (() => Promise<void>) | null = null;
@@ -329,7 +361,8 @@ async function largeOnce(
     await page.mouse.click(at.x, at.y);
     const tapAnswered = await drawnAt(page);
     if (tapProfile) await tapProfile();
-    return { drawMs: drawn - answered, tapMs: tapAnswered - (await lastTap(page)), textStyle };
+    if (answer === null) throw new Error(`the screen was not sent its ${c.endpoint} answer`);
+    return { drawMs: drawn - answered, tapMs: tapAnswered - (await lastTap(page)), textStyle, answer };
   } finally {
     await context.close();
   }
@@ -343,24 +376,32 @@ export async function largeAnswerRows(lab: Lab, runs: number): Promise<Row[]> {
     const app: number[] = [];
     const plain: number[] = [];
     const ratios: number[] = [];
+    const inHand: number[] = [];
+    const inHandRatios: number[] = [];
     const inFace: number[] = [];
     const faceRatios: number[] = [];
     const styled: number[] = [];
     const styledRatios: number[] = [];
     const taps: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const { drawMs, tapMs, textStyle } = await largeOnce(lab, c);
-      const base = await plainMs(lab, c.plain);
-      const faced = 'text' in c.plain ? await plainMs(lab, c.plain, true) : null;
-      const inStyle = 'text' in c.plain ? await plainMs(lab, c.plain, true, textStyle) : null;
+      const { drawMs, tapMs, textStyle, answer } = await largeOnce(lab, c);
+      const base = await plainMs(lab, c.plain, { answer });
+      const held = await plainMs(lab, c.plain);
+      const faced = 'text' in c.plain ? await plainMs(lab, c.plain, { inBodyFace: true, answer }) : null;
+      const inStyle =
+        'text' in c.plain
+          ? await plainMs(lab, c.plain, { inBodyFace: true, style: textStyle, answer })
+          : null;
       console.error(
-        `${c.name}: drawn ${drawMs.toFixed(0)} ms (plain ${base.toFixed(0)} ms` +
+        `${c.name}: drawn ${drawMs.toFixed(0)} ms (plain ${base.toFixed(0)} ms, in hand ${held.toFixed(0)} ms` +
           `${faced === null ? '' : `, in the body face ${faced.toFixed(0)} ms`}` +
           `${inStyle === null ? '' : `, in the screen's text style ${inStyle.toFixed(0)} ms`}), tap ${tapMs.toFixed(0)} ms`,
       );
       app.push(drawMs);
       plain.push(base);
       ratios.push(drawMs / base);
+      inHand.push(held);
+      inHandRatios.push(drawMs / held);
       if (faced !== null) {
         inFace.push(faced);
         faceRatios.push(drawMs / faced);
@@ -375,8 +416,8 @@ export async function largeAnswerRows(lab: Lab, runs: number): Promise<Row[]> {
     const tap = spread(taps);
     const baseline =
       'items' in c.plain
-        ? `${c.plain.items} plain items`
-        : `${c.plain.text.length} characters in a plain paragraph`;
+        ? `${c.plain.items} plain items from the same answer`
+        : `${c.plain.text.length} characters in a plain paragraph from the same answer`;
     rows.push(
       {
         what: `${c.what} drawn`,
@@ -385,6 +426,14 @@ export async function largeAnswerRows(lab: Lab, runs: number): Promise<Row[]> {
         compared: `${show(ratio, 2)}x`,
         target: '<= 2x',
         met: ratio.median <= 2,
+      },
+      {
+        what: 'the same, against that drawing with its data already in the page',
+        figure: '',
+        baseline: show(spread(inHand), 0, ' ms'),
+        compared: `${show(spread(inHandRatios), 2)}x`,
+        target: '',
+        met: null,
       },
       ...(inFace.length === 0
         ? []

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   clearDemo,
   dashboard,
+  DROP_USES,
   expectNoOverlay,
   messageBox,
   openSignedIn,
@@ -150,8 +151,7 @@ for (const mode of ['status', 'drop'] as const) {
     page,
   }) => {
     await openDashboard(page);
-    // Chromium sends a request again once when its connection drops, so the fault outlasts that.
-    await setFault('getattendancedashboard', mode, { status: 500, count: 3 });
+    await setFault('getattendancedashboard', mode, { status: 500, count: DROP_USES });
     await dashboard(page).getByRole('button', { name: 'Attendance' }).click();
     const box = messageBox(page, 'Server is not responding, Please try again');
     await expect(box).toBeVisible();

@@ -3,6 +3,7 @@ import {
   clearDemo,
   dashboard,
   DEMO_URL,
+  DROP_USES,
   expectNoOverlay,
   firstParent,
   openDashboardAt,
@@ -251,8 +252,7 @@ test('a video answer that is not JSON gives one dialog and keeps the events', as
 test('the photos load without an answer says so over the bar and leaves no overlay', async ({ page }) => {
   await openDashboardAt(page, TILE);
   await openEvents(page);
-  // Chromium sends a request again when its connection drops, so the fault outlasts that.
-  await setFault('EventActivity', 'drop', { count: 3 });
+  await setFault('EventActivity', 'drop', { count: DROP_USES });
   await events(page).getByRole('button', { name: 'Annual Sports Day' }).click();
   await expect(serverDown(page)).toHaveCount(1);
   await expectNoOverlay(page);

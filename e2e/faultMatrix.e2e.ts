@@ -4,6 +4,7 @@ import {
   clearDemo,
   dashboard,
   DEMO_URL,
+  DROP_USES,
   expectNoOverlay,
   firstParent,
   openApp,
@@ -34,9 +35,8 @@ interface Fault {
 
 const FAULTS: Fault[] = [
   { name: '500', mode: 'status', status: 500, kind: 'noAnswer' },
-  // Chromium sends a POST again on a kept-alive connection that drops, once per idle socket it holds;
-  // the uses left are cleared after the case.
-  { name: 'drop', mode: 'drop', count: 8, kind: 'noAnswer' },
+  // The uses left are cleared after the case.
+  { name: 'drop', mode: 'drop', count: DROP_USES, kind: 'noAnswer' },
   { name: 'time-out', mode: 'hang', kind: 'noAnswer' },
   { name: 'not JSON', mode: 'notjson', kind: 'noAnswer' },
   { name: 'wrong type', mode: 'wrongtype', kind: 'noAnswer' },

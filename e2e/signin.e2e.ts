@@ -3,6 +3,7 @@ import {
   clearDemo,
   dashboard,
   DEMO_PARENTS,
+  DROP_USES,
   enterNumber,
   expectNoOverlay,
   firstParent,
@@ -58,8 +59,7 @@ for (const mode of ['status', 'drop', 'notjson'] as const) {
   test(`a server fault (${mode}) says the server is not responding and leaves no overlay`, async ({
     page,
   }) => {
-    // Chromium sends a request again once when its connection drops, so the fault outlasts that.
-    await setFault('CheckRegistration', mode, { status: 500, count: 3 });
+    await setFault('CheckRegistration', mode, { status: 500, count: DROP_USES });
     await openApp(page);
     await passSplash(page);
     await page.getByRole('textbox', { name: 'Mobile Number' }).fill(firstParent.mobile);

@@ -23,6 +23,12 @@ async function demo(method: string, path: string, body?: unknown): Promise<unkno
   return text === '' ? null : (JSON.parse(text) as unknown);
 }
 
+/**
+ * Uses enough for a dropped connection to fail a request: Chromium sends a POST again on a kept-alive
+ * connection that drops, once per idle socket it holds (up to six for the demo server).
+ */
+export const DROP_USES = 8;
+
 /** The next `count` requests to the endpoint fail as the mode says. */
 export async function setFault(
   endpoint: string,

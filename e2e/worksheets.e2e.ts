@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   clearDemo,
   dashboard,
+  DROP_USES,
   expectNoOverlay,
   firstParent,
   messageBox,
@@ -234,7 +235,7 @@ for (const endpoint of ['worksheetlist', 'WorkSheet'] as const) {
       await dashboard(page).getByRole('button', { name: 'Worksheet' }).click();
     } else {
       await openCalendar(page);
-      await setFault(endpoint, 'drop', { count: 3 });
+      await setFault(endpoint, 'drop', { count: DROP_USES });
       await day(page, TODAY_ISO).getByRole('button').click();
     }
     const box = messageBox(page, 'Server is not responding, Please try again');

@@ -30,7 +30,9 @@ const SCREENS: readonly { tile: string; drawn: string }[] = [
   { tile: 'School Communication', drawn: 'ul[aria-label="Messages"] li' },
   { tile: 'Fees', drawn: 'ul[aria-label="Receipts"] li' },
   { tile: 'Fee Details', drawn: 'ul[aria-label="Instalments"] li' },
-  { tile: 'Worksheet', drawn: 'td[data-marker]' },
+  // The month grid, once its load's overlay has gone (every figure waits for that): in a month's first
+  // days the demo school may not have published a worksheet yet, and a marked day would never come.
+  { tile: 'Worksheet', drawn: 'td[data-day]' },
   { tile: 'Event Activity', drawn: 'ul[aria-label="Events"] li' },
   { tile: 'Circulars', drawn: 'ul[aria-label="Circulars"] li' },
 ];

@@ -246,6 +246,51 @@ describe('SUBMIT', () => {
     expect(s.sent).toHaveLength(2);
   });
 
+  describe('while a picked file is still being read', () => {
+    /** A screen whose next pick reads "a.txt" first, then a file that ends only when told to. */
+    async function readingScreen() {
+      const s = feedbackScreen();
+      let open!: { resolve: (blob: Blob) => void; reject: (error: Error) => void };
+      s.willPick(picked('a.txt', 'a'));
+      s.willPick({
+        name: 'late.txt',
+        size: 1,
+        open: () => new Promise((resolve, reject) => (open = { resolve, reject })),
+      });
+      await s.state._openFileExplorer();
+      const reading = s.state._openFileExplorer();
+      await settle();
+      s.state.setMessageText('Hi');
+      const submit = s.state.LoginClick();
+      await settle();
+      return { ...s, open, reading, submit };
+    }
+
+    it('waits under the overlay and sends the message with that file', async () => {
+      const s = await readingScreen();
+      expect(s.sent).toEqual([]);
+      expect(s.progress).toMatchObject({ shown: 1, dismissed: 0 });
+      s.open.resolve(new Blob(['L']));
+      await s.submit;
+      expect(s.sent[0]?.toJson()).toMatchObject({ filename: 'late.txt', filebasesixtyfour: 'TA==' });
+      expect(s.messages).toEqual([{ title: '', description: THANK_YOU }]);
+      expect(s.form()).toEqual({ text: '', name: '', base64: '' });
+      expect(global.progressDialog).toBe(false);
+    });
+
+    it('sends nothing when that file cannot be read, and keeps the form', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const s = await readingScreen();
+      s.open.reject(new Error('not found'));
+      await s.submit;
+      expect(s.sent).toEqual([]);
+      expect(s.messages).toEqual([{ title: UNREADABLE, description: UNREADABLE_TEXT }]);
+      expect(s.form()).toEqual({ text: 'Hi', name: 'a.txt', base64: 'YQ==' });
+      expect(s.progress).toMatchObject({ shown: 1, dismissed: 1 });
+      expect(global.progressDialog).toBe(false);
+    });
+  });
+
   it('shows nothing when the answer comes after the screen was left', async () => {
     let answer!: (r: ReportUsResponse | null) => void;
     const s = feedbackScreen(() => new Promise((resolve) => (answer = resolve)));

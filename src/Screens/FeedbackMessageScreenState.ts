@@ -1,10 +1,11 @@
 import { ReportUsRequest } from '@/model/ReportUsRequest';
 import type { ReportUsResponse } from '@/model/ReportUsResponse';
-import type { FilePicker } from '@/platform/filePicker';
+import type { FilePicker, PickedFile } from '@/platform/filePicker';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
 import { readPickedFile, FileTooLarge } from '@/Utils/fileBase64';
 import { SERVER_NOT_RESPONDING, STUDENT_NOT_FOUND } from '@/Utils/messages';
+import { runLoad } from '@/Utils/loading';
 import { reportFailure } from '@/Utils/reportFailure';
 import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { SupportExit } from './supportExit';
@@ -38,6 +39,8 @@ export class FeedbackMessageScreenState extends ScreenState<FeedbackMessageScree
   /** A submit is on its way; "SUBMIT" sends nothing more until it has ended. */
   submitting = false;
   private picks = 0;
+  /** The read of the latest picked file, while it runs. */
+  private reading: Promise<boolean> | null = null;
   private readonly exit = new SupportExit();
 
   /** Nothing is loaded when the screen opens. */
@@ -54,29 +57,52 @@ export class FeedbackMessageScreenState extends ScreenState<FeedbackMessageScree
    * While a file is being read, a newer chosen file takes its place; a cancelled pick does not.
    */
   async _openFileExplorer(): Promise<void> {
-    let pick = -1;
-    let base64: string;
-    let name: string;
+    let file: PickedFile | null;
     try {
-      const file = await this.deps.filePicker.pickFile();
-      if (file === null || this.gone) return;
-      pick = ++this.picks;
-      name = fileNameOf(file.name);
-      base64 = await readPickedFile(file);
+      file = await this.deps.filePicker.pickFile();
     } catch (failure) {
-      // A picker that failed has no pick yet; a read that failed counts only while it is the latest.
-      if (this.gone || (pick !== -1 && pick !== this.picks)) return;
-      if (failure instanceof FileTooLarge) this.message(TOO_LARGE, TOO_LARGE_TEXT);
-      else {
-        reportFailure('reading the attachment', failure);
-        this.message(UNREADABLE, UNREADABLE_TEXT);
-      }
+      if (!this.gone) this.cannotAttach(failure);
       return;
     }
-    if (this.gone || pick !== this.picks) return;
-    this.attachedFileName = name;
-    this.attachedFileBase64 = base64;
-    this.changed();
+    if (file === null || this.gone) return;
+    const reading = this.attach(file, ++this.picks);
+    this.reading = reading;
+    await reading;
+  }
+
+  /** Reads one picked file into the form; false when the latest pick could not be attached. */
+  private async attach(file: PickedFile, pick: number): Promise<boolean> {
+    try {
+      const base64 = await readPickedFile(file);
+      if (this.gone || pick !== this.picks) return true;
+      this.attachedFileName = fileNameOf(file.name);
+      this.attachedFileBase64 = base64;
+      this.changed();
+      return true;
+    } catch (failure) {
+      // A read that failed counts only while it is the latest.
+      if (this.gone || pick !== this.picks) return true;
+      this.cannotAttach(failure);
+      return false;
+    } finally {
+      if (pick === this.picks) this.reading = null;
+    }
+  }
+
+  private cannotAttach(failure: unknown): void {
+    if (failure instanceof FileTooLarge) this.message(TOO_LARGE, TOO_LARGE_TEXT);
+    else {
+      reportFailure('reading the attachment', failure);
+      this.message(UNREADABLE, UNREADABLE_TEXT);
+    }
+  }
+
+  /** Waits until no picked file is being read; false when the latest could not be attached. */
+  private async fileRead(): Promise<boolean> {
+    for (let reading = this.reading; reading; reading = this.reading) {
+      if (!(await reading)) return false;
+    }
+    return true;
   }
 
   /** "SUBMIT": the message as typed with the attachment; the form is cleared only when accepted. */
@@ -99,6 +125,9 @@ export class FeedbackMessageScreenState extends ScreenState<FeedbackMessageScree
       this.message('Enter Message');
       return;
     }
+    // A file still being read goes with the message; one that could not be attached stops it.
+    if (this.reading && !(await runLoad(this.context(), this.deps.progress, () => this.fileRead()))) return;
+    if (this.gone) return;
     await this.load(
       ({ admin, token }) => {
         this.admissionId = admin;

@@ -25,6 +25,10 @@ describe('the browser file opener', () => {
     ['photo.JPEG', 'image/jpeg'],
     ['notes.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
     ['archive.zip', 'application/octet-stream'],
+    // Pages and drawings can carry script, which would run as the app.
+    ['circular.html', 'application/octet-stream'],
+    ['circular.HTM', 'application/octet-stream'],
+    ['logo.svg', 'application/octet-stream'],
     ['noextension', 'application/octet-stream'],
   ])('types %s as %s', (name, type) => {
     expect(typeOfFileName(name)).toBe(type);

@@ -2,17 +2,16 @@ import { Filesystem } from '@capacitor/filesystem';
 import type { FileOpener } from './fileOpener';
 
 // The types a browser tab can show or hand to a viewer; anything else is offered as a download.
+// A blob: page runs in the app's own origin, so nothing that can carry script (a web page, an SVG
+// drawing) is shown: the school's file host is outside input.
 const TYPE_OF_EXTENSION: Record<string, string> = {
   pdf: 'application/pdf',
   txt: 'text/plain',
-  htm: 'text/html',
-  html: 'text/html',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   png: 'image/png',
   gif: 'image/gif',
   webp: 'image/webp',
-  svg: 'image/svg+xml',
   mp3: 'audio/mpeg',
   mp4: 'video/mp4',
   doc: 'application/msword',
@@ -81,5 +80,6 @@ async function readStored(uri: string): Promise<Blob | null> {
 
 export const webFileOpener = createWebFileOpener({
   read: readStored,
-  openTab: (url) => window.open(url, '_blank'),
+  // noopener keeps the opened page from reaching back into the app's window.
+  openTab: (url) => window.open(url, '_blank', 'noopener'),
 });

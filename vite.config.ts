@@ -54,6 +54,8 @@ export default defineConfig({
     'REQUEST_TIMEOUT_MS',
     'PHOTO_ALBUM_URL',
     'VIDEO_THUMBNAIL_HOST',
+    'PDF_READER_ANDROID_URL',
+    'PDF_READER_IOS_URL',
   ],
   build: {
     outDir: 'dist',

@@ -224,20 +224,32 @@ describe('dashboard start', () => {
     ]);
   });
 
-  it('never lets an older menu answer replace a newer one', async () => {
-    const older = deferred<DashboardMenuResponse | null>();
-    const newer = deferred<DashboardMenuResponse | null>();
-    const d = await started(
-      dashboard({ prefs: SIGNED_IN, menu: [() => older.promise, () => newer.promise] }),
-    );
+  it.each([
+    ['an accepted newer one', () => menuAnswer({ name: 'Newer', session: '2027-2028' }), 'Newer', []],
+    ['a newer one that got no answer', () => null, 'Older', []],
+    [
+      'a newer one that was refused',
+      () => DashboardMenuResponse.fromJson({ success: '0' }),
+      'Older',
+      [{ title: 'Error', description: 'Sorry !! Student with provided number does not exists.' }],
+    ],
+  ])(
+    'after %s, an older accepted menu answer shows only if that one was not accepted',
+    async (_what, first, shown, messages) => {
+      const older = deferred<DashboardMenuResponse | null>();
+      const newer = deferred<DashboardMenuResponse | null>();
+      const d = await started(
+        dashboard({ prefs: SIGNED_IN, menu: [() => older.promise, () => newer.promise] }),
+      );
 
-    newer.resolve(menuAnswer({ name: 'Newer', session: '2027-2028' }));
-    await settle();
-    older.resolve(menuAnswer({ name: 'Older', session: '2026-2027' }));
-    await settle();
-    expect(d.state.headerName).toBe('Newer');
-    expect(d.state.headerSession).toBe('2027-2028');
-  });
+      newer.resolve(first());
+      await settle();
+      older.resolve(menuAnswer({ name: 'Older', session: '2026-2027' }));
+      await settle();
+      expect(d.state.headerName).toBe(shown);
+      expect(d.messages).toEqual(messages);
+    },
+  );
 
   it('redraws with the menu while the stored circular count is still being read', async () => {
     const d = dashboard();

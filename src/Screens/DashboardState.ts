@@ -225,14 +225,14 @@ export class DashboardState extends ScreenState<DashboardDeps> {
     const request = new DashboardMenuRequest({ tokan: this.token, admid: this.admin });
     const order = ++this.menuSent;
     const answer = await runLoad(this.context(), this.deps.progress, () => this.deps.dashboarMenu(request));
-    // A dashboard that was replaced shows nothing more.
-    if (this.gone || order < this.menuApplied) return;
-    this.menuApplied = order;
-    if (answer === null) return;
+    // A dashboard that was replaced shows nothing more, nor an answer older than the menu shown;
+    // a newer request that failed does not stop an older accepted answer from being shown.
+    if (this.gone || order < this.menuApplied || answer === null) return;
     if (answer.success !== '1') {
       this.message(...NO_STUDENT);
       return;
     }
+    this.menuApplied = order;
     this.menuList = answer.menulist ?? [];
     this.circulars = answer.circulars ?? [];
     this.studentData = answer.studentdata ?? [];

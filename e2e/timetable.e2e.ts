@@ -63,9 +63,14 @@ test("TT shows Monday's periods, another day's after a tab tap", async ({ page }
   await settled(page);
   await snapshot(page, 'timetable');
 
+  // Another day opens at its top, not where Monday was scrolled to.
+  const scrolled = () => dayPage(page).evaluate((e) => e.scrollTop);
+  await dayPage(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  expect(await scrolled()).toBeGreaterThan(0);
   await page.getByRole('tab', { name: 'Wed' }).click();
   await expect(page.getByRole('tab', { name: 'Wed' })).toHaveAttribute('aria-selected', 'true');
   await expect(dayPage(page).getByRole('listitem')).toHaveText(rowsOf(answer, '2'));
+  expect(await scrolled()).toBe(0);
 
   await page.getByRole('tab', { name: 'Sat' }).click();
   await expect(dayPage(page).getByRole('listitem')).toHaveText(rowsOf(answer, '5'));

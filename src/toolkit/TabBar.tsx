@@ -85,10 +85,14 @@ interface TabPageProps {
   children: ReactNode;
 }
 
-/** The page under a tab bar; only the current one is drawn, so pages cannot be swiped. */
+/**
+ * The page under a tab bar; only the current one is drawn, so pages cannot be swiped. Each tab
+ * gets an element of its own, so a page opens at its top, not at the scroll of the page before.
+ */
 export function TabPage({ idPrefix, index, className, children }: TabPageProps) {
   return (
     <div
+      key={index}
       role="tabpanel"
       id={`${idPrefix}-${index}`}
       aria-labelledby={`${idPrefix}-tab-${index}`}

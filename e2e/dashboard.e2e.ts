@@ -13,6 +13,7 @@ import {
   skipPopups,
   settled,
   snapshot,
+  touchDragDown,
 } from './support';
 
 const [first, birthdayChild, third] = firstParent.students;
@@ -94,6 +95,21 @@ test('"Change Student" lists the three children; a choice reloads the menu for t
   await skipPopups(page);
   await expect(dashboard(page).getByRole('heading', { name: third!.name })).toBeVisible();
   expect((await requestsTo('MenuList')).map((r) => r.body.admid)).toEqual([third!.admid]);
+});
+
+test('a finger dragging the switcher down by its title closes it, choosing nobody', async ({ page }) => {
+  await openSignedIn(page);
+  await skipPopups(page);
+  const admin = await stored(page, 'admin');
+  await dashboard(page).getByRole('button', { name: 'Change Student' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select Student' });
+  await settled(page);
+  await clearDemo();
+  await touchDragDown(page, sheet.getByRole('heading', { name: 'Select Student' }), 150);
+  await expect(sheet).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
+  expect(await stored(page, 'admin')).toBe(admin);
+  expect(await requestsTo('MenuList')).toEqual([]);
 });
 
 // The dashboard under a pop-up stays as it is drawn: the pop-up keeps the keyboard and the barrier the taps.

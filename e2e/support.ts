@@ -203,6 +203,22 @@ export async function settled(page: Page): Promise<void> {
     .toBe(0);
 }
 
+/** A finger dragged straight down from the element's middle, sent as a touch screen sends it. */
+export async function touchDragDown(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const point = { x, y: y + (distance * step) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Sends one push event down every open push stream of the demo server. */
 export async function sendPush(kind: 'message' | 'tap', data: Record<string, string>): Promise<void> {
   const res = await fetch(`${DEMO_URL}/demo/push`, {

@@ -10,6 +10,7 @@ import {
   setFault,
   settled,
   snapshot,
+  touchDragDown,
 } from './support';
 
 interface Period {
@@ -122,6 +123,20 @@ test("after switching child the other child's timetable shows, and back leads to
   await expect(dashboard(page)).toBeVisible();
   await expect(page.locator('[data-screen="Dashboard"]')).toHaveCount(1);
   await expect(page.getByRole('tablist', { name: 'Weekdays', includeHidden: true })).toHaveCount(0);
+});
+
+test('a finger dragging the student sheet down by its title closes it, choosing nobody', async ({ page }) => {
+  await openDashboardAt(page, 'Time Table');
+  const answer = await openTimeTable(page);
+  const name = answer.studentdata[0]!.studentname;
+  await page.getByRole('button', { name }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select Student' });
+  await settled(page);
+  await clearDemo();
+  await touchDragDown(page, sheet.getByRole('heading', { name: 'Select Student' }), 150);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name })).toBeVisible();
+  expect(await requestsTo('TimeTable')).toEqual([]);
 });
 
 test('the arrow leads back to a new dashboard', async ({ page }) => {

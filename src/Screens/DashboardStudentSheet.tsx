@@ -1,13 +1,10 @@
-import { useRef, type PointerEvent } from 'react';
 import type { BuildContext } from '@/toolkit/context';
 import { useBuildContext } from '@/toolkit/context';
 import { closeRoute, showBottomSheet } from '@/toolkit/dialogs';
+import { useDragToClose } from '@/toolkit/dragToClose';
 import { useStateVersion } from '@/toolkit/store';
 import type { DashboardState } from './DashboardState';
 import styles from './DashboardStudentSheet.module.css';
-
-// A downward drag longer than this share of the sheet closes it.
-const DRAG_CLOSE_SHARE = 0.25;
 
 /** Opens the student switcher on the stack that holds the dashboard. */
 export function showStudentSheet(context: BuildContext, state: DashboardState): void {
@@ -18,30 +15,10 @@ export function showStudentSheet(context: BuildContext, state: DashboardState): 
 export function DashboardStudentSheet({ state }: { state: DashboardState }) {
   useStateVersion(state);
   const context = useBuildContext();
-  const sheet = useRef<HTMLDivElement>(null);
-  const dragStart = useRef<number | null>(null);
-
-  const onPointerDown = (e: PointerEvent) => {
-    dragStart.current = e.clientY;
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const start = dragStart.current;
-    dragStart.current = null;
-    const height = sheet.current?.clientHeight ?? 0;
-    if (start !== null && height > 0 && e.clientY - start > height * DRAG_CLOSE_SHARE) closeRoute(context);
-  };
+  const drag = useDragToClose<HTMLDivElement>(() => closeRoute(context));
 
   return (
-    <div
-      ref={sheet}
-      className={styles.sheet}
-      role="dialog"
-      aria-modal="true"
-      aria-label="Select Student"
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => (dragStart.current = null)}
-    >
+    <div {...drag} className={styles.sheet} role="dialog" aria-modal="true" aria-label="Select Student">
       <h2 className={styles.title}>Select Student</h2>
       <ul className={styles.list}>
         {state.students.map((student, index) => (

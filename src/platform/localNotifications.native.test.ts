@@ -20,11 +20,17 @@ vi.mock('@capacitor/local-notifications', () => ({
       plugin.calls.push(`channel ${channel.id} ${channel.sound}`);
       return Promise.resolve();
     }),
-    schedule: vi.fn((options: { notifications: { id: number; title: string; channelId: string }[] }) => {
-      const [n] = options.notifications;
-      plugin.calls.push(`schedule ${n?.id} ${n?.title} on ${n?.channelId}`);
-      return Promise.resolve({ notifications: [] });
-    }),
+    schedule: vi.fn(
+      (options: {
+        notifications: { id: number; title: string; channelId: string; isExactNotification?: boolean }[];
+      }) => {
+        const [n] = options.notifications;
+        // The plugin's default is an exact alarm, which asks for its permission first.
+        const exact = n?.isExactNotification === false ? '' : ' (exact)';
+        plugin.calls.push(`schedule ${n?.id} ${n?.title} on ${n?.channelId}${exact}`);
+        return Promise.resolve({ notifications: [] });
+      },
+    ),
     requestPermissions: vi.fn(() => (plugin.calls.push('ask'), Promise.resolve({ display: 'granted' }))),
     checkPermissions: vi.fn(() => (plugin.calls.push('check'), Promise.resolve({ display: 'prompt' }))),
   },
@@ -55,7 +61,7 @@ describe('the phone notification service', () => {
     plugin.platform = 'android';
   });
 
-  it('creates the Android channel before the first notification only', async () => {
+  it('creates the Android channel before the first notification only, and shows each at once', async () => {
     await nativeLocalNotifications.show(notification('one'));
     await nativeLocalNotifications.show(notification('two'));
     expect(plugin.calls).toEqual([

@@ -53,6 +53,9 @@ export const nativeLocalNotifications = {
           sound: n.channel.sound,
           smallIcon: n.smallIcon,
           autoCancel: true,
+          // Shown now, so no alarm is needed; an exact one would send the parent to the system's
+          // "Alarms & reminders" settings first wherever that permission is off (Android 14's default).
+          isExactNotification: false,
         },
       ],
     });

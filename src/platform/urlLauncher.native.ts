@@ -1,7 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { UrlLauncher } from './urlLauncher';
 
-// Android answers canOpenUrl from the apps declared under <queries> in the manifest (http and https).
+// canOpenUrl answers only for the schemes the app declares: <queries> in Android's manifest,
+// LSApplicationQueriesSchemes in iOS's Info.plist (http, https and mailto in both).
 export const nativeUrlLauncher = {
   canOpen: async (url: string) => (await AppLauncher.canOpenUrl({ url })).value,
   open: async (url: string) => (await AppLauncher.openUrl({ url })).completed,

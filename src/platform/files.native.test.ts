@@ -24,6 +24,8 @@ function fakeFilesystem(download: {
   announced: number;
   fails?: boolean;
   refused?: boolean;
+  /** iOS reports the address back as its URL type spells it, escaped. */
+  escapes?: boolean;
 }) {
   const files = new Map<string, number>();
   const listeners = new Set<(p: ProgressStatus) => void>();
@@ -71,7 +73,7 @@ function fakeFilesystem(download: {
         for (const l of listeners) {
           l({
             type: 'download',
-            url: options.url,
+            url: download.escapes ? options.url.replaceAll(' ', '%20') : options.url,
             bytes: download.written,
             contentLength: download.announced,
             lengthComputable: download.announced > 0,
@@ -115,6 +117,19 @@ describe('a download on the phone', () => {
     await createNativeFiles(fs, transfer).download(URL_, 'a.pdf', progress);
     expect(progress).toHaveBeenCalledWith(7, null);
     expect([...files.entries()]).toEqual([['DOCUMENTS/a.pdf', 7]]);
+  });
+
+  it('hears the progress of an address that comes back escaped, and still checks its length', async () => {
+    const spaced = 'http://files.example/school/Week 3 plan.pdf';
+    const whole = fakeFilesystem({ written: 5, announced: 5, escapes: true });
+    const progress = vi.fn();
+    await createNativeFiles(whole.fs, whole.transfer).download(spaced, 'plan.pdf', progress);
+    expect(progress).toHaveBeenCalledWith(5, 5);
+
+    const short = fakeFilesystem({ written: 4, announced: 10, escapes: true });
+    await expect(
+      createNativeFiles(short.fs, short.transfer).download(spaced, 'plan.pdf'),
+    ).rejects.toMatchObject({ kind: 'incomplete' });
   });
 
   it.each([

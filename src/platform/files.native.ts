@@ -24,6 +24,16 @@ function httpStatusOf(error: unknown): number | null {
   return typeof data.httpStatus === 'number' ? data.httpStatus : null;
 }
 
+/** The same address, also when the plugin reports it back escaped (iOS escapes a space as %20). */
+function sameAddress(reported: string, asked: string): boolean {
+  if (reported === asked) return true;
+  try {
+    return new URL(reported).href === new URL(asked).href;
+  } catch {
+    return false;
+  }
+}
+
 export type NativeFilesystem = Pick<FilesystemPlugin, 'stat' | 'deleteFile' | 'rename' | 'getUri'>;
 export type NativeTransfer = Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
 
@@ -63,7 +73,7 @@ export function createNativeFiles(
     let listener: PluginListenerHandle | null = null;
     try {
       listener = await transfer.addListener('progress', (p) => {
-        if (p.type !== 'download' || p.url !== url) return;
+        if (p.type !== 'download' || !sameAddress(p.url, url)) return;
         announced.total = p.lengthComputable && p.contentLength > 0 ? p.contentLength : null;
         onProgress?.(p.bytes, announced.total);
       });

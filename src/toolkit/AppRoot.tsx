@@ -21,7 +21,7 @@ interface AppRootProps {
 export function AppRoot({ home, title, innerStack = false }: AppRootProps) {
   const holder = useContext(BuildContextReact);
   const parent = holder?.navigator ?? null;
-  const [navigator] = useState(() => new Navigator(plainRoute(home), parent));
+  const [navigator] = useState(() => new Navigator(plainRoute(home), parent, holder?.route ?? null));
   const [seq] = useState(takeRootSeq);
 
   useLayoutEffect(() => registerRoot(seq, navigator), [seq, navigator]);

@@ -75,9 +75,16 @@ export class Navigator {
   constructor(
     initial: Route,
     readonly parent: Navigator | null = null,
+    /** The page of the parent stack that holds this stack. */
+    readonly holder: Route | null = null,
   ) {
     this.routes = [initial];
     this.snapshot = { routes: this.routes, leaving: [] };
+  }
+
+  /** False once a page holding this stack has left its own stack, though it may still be fading. */
+  get isLive(): boolean {
+    return (this.holder?.isActive ?? true) && (this.parent?.isLive ?? true);
   }
 
   get stack(): readonly Route[] {

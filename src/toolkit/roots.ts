@@ -23,10 +23,12 @@ export function mountedRoots(): Navigator[] {
 
 /**
  * The system back action: each root asks the top page of its stack, outermost first; the first
- * root that pops or keeps a page ends the walk. When none does, the app closes.
+ * root that pops or keeps a page ends the walk. When none does, the app closes. The roots of a page
+ * that has left (still mounted while it fades) are not asked.
  */
 export async function handleSystemBack(closeApp: () => void): Promise<void> {
   for (const nav of mountedRoots()) {
+    if (!nav.isLive) continue;
     if ((await nav.maybePop()) !== 'bubble') return;
   }
   closeApp();

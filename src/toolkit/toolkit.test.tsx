@@ -105,6 +105,30 @@ describe('application roots and the system back walk', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it('does not ask the roots of a page that was replaced while it still fades out', async () => {
+    const asked = vi.fn(() => false);
+    function Guarded() {
+      useBackHandler(asked);
+      return <Page name="guarded" />;
+    }
+    let outer!: BuildContext;
+    render(<AppRoot home={<Page name="outer" onContext={(c) => (outer = c)} />} />);
+    act(() => void outer.navigator.pushReplacement(FadeRoute(<AppRoot home={<Guarded />} />)));
+    let newer!: BuildContext;
+    act(
+      () =>
+        void outer.navigator.pushReplacement(FadeRoute(<Page name="newer" onContext={(c) => (newer = c)} />)),
+    );
+    // The guarded page is still drawn under the newcomer's fade.
+    expect(screen.getByText('guarded taps 0', { ignore: false })).toBeInTheDocument();
+
+    const close = vi.fn();
+    await act(() => handleSystemBack(close));
+    expect(asked).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledOnce();
+    expect(newer.route.isActive).toBe(true);
+  });
+
   it('hides the pages under the top one and makes them unreachable', async () => {
     let ctx!: BuildContext;
     render(<AppRoot home={<Page name="below" onContext={(c) => (ctx = c)} />} />);

@@ -46,6 +46,27 @@ test('an empty number asks for one and sends nothing', async ({ page }) => {
   expect(sent).toBe(0);
 });
 
+test('a message box that is closing lets a tap through to the screen beneath', async ({ page }) => {
+  await openApp(page);
+  await passSplash(page);
+  const login = page.getByRole('button', { name: 'LOGIN' });
+  await login.click();
+  const box = messageBox(page, 'Enter Mobile Number');
+  await expect(box).toBeVisible();
+  // With the page's timers held, the box stays drawn in its fade-out until the clock moves on.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('[data-route="message"]')).toHaveCount(1);
+  const at = (await login.boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? null,
+    [at.x + at.width / 2, at.y + at.height / 2],
+  );
+  expect(hit).toBe('LOGIN');
+  await page.clock.resume();
+  await expect(page.locator('[data-route="message"]')).toHaveCount(0);
+});
+
 test('an unknown number is refused', async ({ page }) => {
   await openApp(page);
   await passSplash(page);

@@ -21,11 +21,12 @@ function contextOf(navigator: Navigator, route: Route): BuildContext {
  * but hidden from assistive technology, the modal's barrier and focus trap keeping input from them).
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const { routes, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const { routes, leaving, entering } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
 
+  // A page still fading in does not hide the pages beneath yet: it fades in over them.
   let lastOpaque = 0;
   routes.forEach((r, i) => {
-    if (r.options.opaque) lastOpaque = i;
+    if (r.options.opaque && !entering.includes(r)) lastOpaque = i;
   });
 
   const layers: { route: Route; state: 'top' | 'inert' | 'hidden' | 'leaving-above' | 'leaving-below' }[] =

@@ -64,6 +64,8 @@ export interface LeavingRoute {
 export interface StackSnapshot {
   readonly routes: readonly Route[];
   readonly leaving: readonly LeavingRoute[];
+  /** Pushed routes still fading in: the page beneath stays drawn under them until they are done. */
+  readonly entering: readonly Route[];
 }
 
 /** One stack of pages. Pages under the top stay mounted; the view hides them or puts them out of reach. */
@@ -79,7 +81,7 @@ export class Navigator {
     readonly holder: Route | null = null,
   ) {
     this.routes = [initial];
-    this.snapshot = { routes: this.routes, leaving: [] };
+    this.snapshot = { routes: this.routes, leaving: [], entering: [] };
   }
 
   /** False once a page holding this stack has left its own stack, though it may still be fading. */
@@ -169,14 +171,37 @@ export class Navigator {
       leaving.push({ route, place: newcomer ? 'below' : 'above' });
       ms = Math.max(ms, animator.options.transitionMs);
     }
-    this.publish([...this.snapshot.leaving, ...leaving]);
+    const fadesIn = newcomer?.options.transition === 'fade' && newcomer.options.transitionMs > 0;
+    // Pushed over the pages that stay, not in the place of one (that one fades under it as it leaves).
+    const entering = fadesIn && before.every((r) => routes.includes(r)) ? newcomer : null;
+    this.publish(
+      [...this.snapshot.leaving, ...leaving],
+      entering ? [...this.snapshot.entering, entering] : this.snapshot.entering,
+    );
     if (leaving.length > 0) {
-      setTimeout(() => this.publish(this.snapshot.leaving.filter((l) => !leaving.includes(l))), ms);
+      setTimeout(
+        () =>
+          this.publish(
+            this.snapshot.leaving.filter((l) => !leaving.includes(l)),
+            this.snapshot.entering,
+          ),
+        ms,
+      );
+    }
+    if (entering) {
+      setTimeout(
+        () =>
+          this.publish(
+            this.snapshot.leaving,
+            this.snapshot.entering.filter((r) => r !== entering),
+          ),
+        entering.options.transitionMs,
+      );
     }
   }
 
-  private publish(leaving: readonly LeavingRoute[]): void {
-    this.snapshot = { routes: this.routes, leaving };
+  private publish(leaving: readonly LeavingRoute[], entering: readonly Route[]): void {
+    this.snapshot = { routes: this.routes, leaving, entering };
     for (const l of [...this.listeners]) l();
   }
 }

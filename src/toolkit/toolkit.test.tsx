@@ -69,6 +69,8 @@ describe('Navigator', () => {
 });
 
 describe('application roots and the system back walk', () => {
+  afterEach(() => vi.useRealTimers());
+
   function Inner({ name }: { name: string }) {
     return <AppRoot home={<Page name={name} />} />;
   }
@@ -129,16 +131,21 @@ describe('application roots and the system back walk', () => {
     expect(newer.route.isActive).toBe(true);
   });
 
-  it('hides the pages under the top one and makes them unreachable', async () => {
+  it('fades a pushed page in over the page beneath, then hides that page and makes it unreachable', async () => {
     let ctx!: BuildContext;
     render(<AppRoot home={<Page name="below" onContext={(c) => (ctx = c)} />} />);
     await userEvent.click(screen.getByRole('button', { name: 'below taps 0' }));
+    vi.useFakeTimers();
     act(() => void ctx.navigator.push(FadeRoute(<Page name="above" />)));
 
+    // While the newcomer fades in, the page beneath is still drawn, but only the top page is live.
     expect(screen.queryByRole('button', { name: /below/ })).toBeNull();
-    const hidden = screen.getByText('below taps 1', { ignore: false });
-    expect(hidden.closest('[inert]')).not.toBeNull();
-    expect(hidden.closest('[hidden]')).not.toBeNull();
+    const below = screen.getByText('below taps 1', { ignore: false });
+    expect(below.closest('[hidden]')).toBeNull();
+    act(() => void vi.advanceTimersByTime(300));
+    vi.useRealTimers();
+    expect(below.closest('[inert]')).not.toBeNull();
+    expect(below.closest('[hidden]')).not.toBeNull();
 
     // Popping shows the same page again, its state kept.
     act(() => void ctx.navigator.pop());

@@ -171,8 +171,12 @@ export class Navigator {
       leaving.push({ route, place: newcomer ? 'below' : 'above' });
       ms = Math.max(ms, animator.options.transitionMs);
     }
-    const fadesIn = newcomer?.options.transition === 'fade' && newcomer.options.transitionMs > 0;
-    // Pushed over the pages that stay, not in the place of one (that one fades under it as it leaves).
+    // An opaque page pushed over the pages that stay, not in the place of one (that one fades out
+    // under it as it leaves); a modal route hides nothing anyway.
+    const fadesIn =
+      newcomer?.options.opaque === true &&
+      newcomer.options.transition === 'fade' &&
+      newcomer.options.transitionMs > 0;
     const entering = fadesIn && before.every((r) => routes.includes(r)) ? newcomer : null;
     this.publish(
       [...this.snapshot.leaving, ...leaving],

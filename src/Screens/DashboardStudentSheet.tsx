@@ -1,7 +1,6 @@
 import type { BuildContext } from '@/toolkit/context';
 import { useBuildContext } from '@/toolkit/context';
 import { closeRoute, showBottomSheet } from '@/toolkit/dialogs';
-import { useDragToClose } from '@/toolkit/dragToClose';
 import { useStateVersion } from '@/toolkit/store';
 import type { DashboardState } from './DashboardState';
 import styles from './DashboardStudentSheet.module.css';
@@ -15,10 +14,8 @@ export function showStudentSheet(context: BuildContext, state: DashboardState): 
 export function DashboardStudentSheet({ state }: { state: DashboardState }) {
   useStateVersion(state);
   const context = useBuildContext();
-  const drag = useDragToClose<HTMLDivElement>(() => closeRoute(context));
-
   return (
-    <div {...drag} className={styles.sheet} role="dialog" aria-modal="true" aria-label="Select Student">
+    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="Select Student">
       <h2 className={styles.title}>Select Student</h2>
       <ul className={styles.list}>
         {state.students.map((student, index) => (

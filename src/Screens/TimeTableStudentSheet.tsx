@@ -1,6 +1,3 @@
-import { useBuildContext } from '@/toolkit/context';
-import { closeRoute } from '@/toolkit/dialogs';
-import { useDragToClose } from '@/toolkit/dragToClose';
 import { useStateVersion } from '@/toolkit/store';
 import styles from './TimeTable.module.css';
 import type { TimeTableState } from './TimeTableState';
@@ -8,10 +5,8 @@ import type { TimeTableState } from './TimeTableState';
 /** The Select Student sheet: a title bar over the parent's students. */
 export function TimeTableStudentSheet({ state }: { state: TimeTableState }) {
   useStateVersion(state);
-  const context = useBuildContext();
-  const drag = useDragToClose<HTMLElement>(() => closeRoute(context));
   return (
-    <section {...drag} className={styles.sheet} role="dialog" aria-modal="true" aria-label="Select Student">
+    <section className={styles.sheet} role="dialog" aria-modal="true" aria-label="Select Student">
       <h2 className={styles.sheetTitle}>Select Student</h2>
       <ul className={styles.sheetList}>
         {state.studList.map((student, i) => (

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type React from 'react';
 import { BuildContextReact, type BuildContext } from './context';
+import { useDragToClose } from './dragToClose';
 import { trapFocus } from './modalFocus';
 import type { Navigator, Route } from './navigator';
 import styles from './NavigatorView.module.css';
@@ -78,10 +79,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               />
             )}
             <BuildContextReact.Provider value={contextOf(navigator, route)}>
-              {o.barrier ? (
-                <div className={o.align === 'bottom' ? styles.sheetSlot : styles.dialogSlot}>
-                  {route.build()}
-                </div>
+              {o.barrier && o.align === 'bottom' ? (
+                <SheetSlot close={() => navigator.removeRoute(route)}>{route.build()}</SheetSlot>
+              ) : o.barrier ? (
+                <div className={styles.dialogSlot}>{route.build()}</div>
               ) : (
                 route.build()
               )}
@@ -89,6 +90,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           </Layer>
         );
       })}
+    </div>
+  );
+}
+
+/** A bottom sheet's place over its barrier: dragging the sheet down closes it. */
+function SheetSlot({ close, children }: { close: () => void; children: ReactNode }) {
+  const drag = useDragToClose<HTMLDivElement>(close);
+  return (
+    <div {...drag} className={styles.sheetSlot}>
+      {children}
     </div>
   );
 }

@@ -48,6 +48,11 @@ export class Route<T = unknown> {
   }
 }
 
+/** How long the route's page fades in or out; 0 when it does not fade. */
+function fadeMs(route: Route): number {
+  return route.options.transition === 'fade' ? Math.max(route.options.transitionMs, 0) : 0;
+}
+
 export function plainRoute(page: ReactNode): Route {
   return new Route(() => page, { opaque: true, transition: 'none', transitionMs: 0 });
 }
@@ -166,40 +171,30 @@ export class Navigator {
     let ms = 0;
     for (const route of before) {
       if (routes.includes(route)) continue;
-      const animator = newcomer ?? route;
-      if (animator.options.transition !== 'fade' || animator.options.transitionMs <= 0) continue;
+      const fade = fadeMs(newcomer ?? route);
+      if (fade === 0) continue;
       leaving.push({ route, place: newcomer ? 'below' : 'above' });
-      ms = Math.max(ms, animator.options.transitionMs);
+      ms = Math.max(ms, fade);
     }
     // An opaque page pushed over the pages that stay, not in the place of one (that one fades out
     // under it as it leaves); a modal route hides nothing anyway.
-    const fadesIn =
-      newcomer?.options.opaque === true &&
-      newcomer.options.transition === 'fade' &&
-      newcomer.options.transitionMs > 0;
-    const entering = fadesIn && before.every((r) => routes.includes(r)) ? newcomer : null;
+    const entering =
+      newcomer?.options.opaque && fadeMs(newcomer) > 0 && before.every((r) => routes.includes(r))
+        ? newcomer
+        : null;
+    if (entering) ms = Math.max(ms, fadeMs(entering));
     this.publish(
       [...this.snapshot.leaving, ...leaving],
       entering ? [...this.snapshot.entering, entering] : this.snapshot.entering,
     );
-    if (leaving.length > 0) {
+    if (ms > 0) {
       setTimeout(
         () =>
           this.publish(
             this.snapshot.leaving.filter((l) => !leaving.includes(l)),
-            this.snapshot.entering,
-          ),
-        ms,
-      );
-    }
-    if (entering) {
-      setTimeout(
-        () =>
-          this.publish(
-            this.snapshot.leaving,
             this.snapshot.entering.filter((r) => r !== entering),
           ),
-        entering.options.transitionMs,
+        ms,
       );
     }
   }

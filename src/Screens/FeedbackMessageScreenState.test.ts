@@ -258,12 +258,12 @@ describe('SUBMIT', () => {
         open: () => new Promise((resolve, reject) => (open = { resolve, reject })),
       });
       await s.state._openFileExplorer();
-      const reading = s.state._openFileExplorer();
+      void s.state._openFileExplorer();
       await settle();
       s.state.setMessageText('Hi');
       const submit = s.state.LoginClick();
       await settle();
-      return { ...s, open, reading, submit };
+      return { ...s, open, submit };
     }
 
     it('waits under the overlay and sends the message with that file', async () => {

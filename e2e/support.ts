@@ -256,3 +256,36 @@ export async function recordWindowOpen(page: Page): Promise<() => Promise<string
   });
   return () => page.evaluate(() => (window as unknown as { openedForTest: string[] }).openedForTest);
 }
+
+/**
+ * What a narrow screen got wrong in the page as drawn: the words broken inside across two lines (a
+ * break at a hyphen is a line break; a word too long for any line may break), and the elements whose
+ * right edge passes the screen's, cut off there, outside anything that scrolls sideways.
+ */
+export async function narrowScreenFaults(page: Page): Promise<{ broken: string[]; pastEdge: string[] }> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of (node.textContent ?? '').matchAll(/[^\s-]{2,14}/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (lines.size > 1) broken.push(word[0]);
+      }
+    }
+    const scrolls = (e: Element) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowX);
+    const pastEdge = [...document.body.querySelectorAll('*')]
+      .filter((e) => e.getBoundingClientRect().right > document.documentElement.clientWidth + 1)
+      .filter((e) => {
+        for (let up = e.parentElement; up && up !== document.body; up = up.parentElement)
+          if (scrolls(up)) return false;
+        return true;
+      })
+      .map((e) => `${e.tagName.toLowerCase()}.${e.className} "${(e.textContent ?? '').slice(0, 30)}"`);
+    return { broken, pastEdge };
+  });
+}

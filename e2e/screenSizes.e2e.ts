@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  clearDemo,
+  dashboard,
+  enterNumber,
+  expectNoOverlay,
+  narrowScreenFaults,
+  openApp,
+  openDashboardAt,
+  settled,
+  skipPopups,
+  snapshot,
+} from './support';
+
+test.beforeEach(async () => {
+  await clearDemo();
+});
+
+// Each tile with the request its screen loads by; the demo's library tile opens no screen.
+const TILES = [
+  ['Profile', 'StudentProfile'],
+  ['Attendance', 'getattendancedashboard'],
+  ['Time Table', 'TimeTable'],
+  ['Annual Planner', null],
+  ['Worksheet', 'worksheetlist'],
+  ['Circulars', 'GetCircularData'],
+  ['School Communication', 'SchoolComm'],
+  ['Event Activity', 'GetYouTubeVideo'],
+  ['Fees', 'StudentFeeData'],
+  ['Fee Details', 'getfeestructure'],
+] as const;
+
+async function expectFits(page: Page, screen: string): Promise<void> {
+  await settled(page);
+  expect(await narrowScreenFaults(page), screen).toEqual({ broken: [], pastEdge: [] });
+}
+
+/** The screen as it opened and, when it has tabs, each other tab and then the first again. */
+async function expectScreenFits(page: Page, screen: string): Promise<void> {
+  await expectFits(page, screen);
+  const tabs = page.getByRole('tab');
+  const count = await tabs.count();
+  for (let t = 1; t < count; t++) {
+    await tabs.nth(t).click();
+    await expectFits(page, `${screen}, tab ${t + 1}`);
+  }
+  if (count > 1) await tabs.first().click();
+}
+
+test.describe('the narrowest phones in use: the first iPhone SE, many Androids set to a larger display size', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('on a 320-wide screen the sign-in screens fit: no word broken, nothing past the edge', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await enterNumber(page);
+    await expectFits(page, 'code screen');
+  });
+
+  test('on a 320-wide screen every screen a tile opens fits: no word broken, nothing past the edge', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openDashboardAt(page, 'Library');
+    await expectFits(page, 'Dashboard');
+    for (const [tile, endpoint] of TILES) {
+      // Each screen draws what its answer holds; the planner shows the school's own page.
+      const answer = endpoint && page.waitForResponse(`**/orvanapi/${endpoint}`);
+      await dashboard(page).getByRole('button', { name: tile }).click();
+      await answer;
+      await expect(dashboard(page)).toHaveCount(0);
+      await expectNoOverlay(page);
+      await expectScreenFits(page, tile);
+      if (tile === 'Attendance') {
+        await page.getByRole('list', { name: 'Months' }).getByRole('button').first().click();
+        await expectFits(page, 'month calendar');
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        await expect(page.getByRole('list', { name: 'Months' })).toBeVisible();
+        await snapshot(page, 'narrow-attendance');
+      }
+      const back = page.getByRole('button', { name: 'Back' });
+      if ((await back.count()) > 0) await back.last().click();
+      else await page.goBack();
+      await skipPopups(page, 'Library');
+    }
+    await dashboard(page).getByRole('button', { name: 'Support' }).click();
+    await expectFits(page, 'Support');
+    for (const [button, screen] of [
+      ['CALL', 'Call us'],
+      ['MESSAGE', 'Message us'],
+    ] as const) {
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.getByRole('main', { name: screen })).toBeVisible();
+      await expectFits(page, screen);
+      await page.getByRole('main', { name: screen }).getByRole('button', { name: 'Back' }).click();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  answerOnce,
   clearDemo,
   dashboard,
   DEMO_URL,
@@ -577,15 +578,6 @@ const FEE_SCREENS: Screen[] = [
   },
 ];
 
-async function sendOnce(endpoint: string, body: Json): Promise<void> {
-  const res = await fetch(`${DEMO_URL}/demo/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint, mode: 'body', count: 1, body }),
-  });
-  expect(res.status).toBe(200);
-}
-
 test.describe.configure({ timeout: 180_000 });
 
 test.beforeEach(async () => {
@@ -624,7 +616,7 @@ for (const screen of [...SCREENS, ...EVENT_SCREENS, TIMETABLE_SCREEN, ...FEE_SCR
     for (const [i, c] of screen.cases.entries()) {
       await test.step(c.name, async () => {
         const sent = (await requestsTo(screen.endpoint)).length;
-        await sendOnce(screen.endpoint, c.make(real));
+        await answerOnce(screen.endpoint, c.make(real));
         const from = requested.length;
         await open();
         await expect.poll(async () => (await requestsTo(screen.endpoint)).length).toBeGreaterThan(sent);

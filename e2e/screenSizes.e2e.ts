@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  answerOnce,
   clearDemo,
   dashboard,
   enterNumber,
@@ -95,5 +96,34 @@ test.describe('the narrowest phones in use: the first iPhone SE, many Androids s
       await expectFits(page, screen);
       await page.getByRole('main', { name: screen }).getByRole('button', { name: 'Back' }).click();
     }
+  });
+});
+
+test.describe('a tall phone', () => {
+  // Text sizes follow the screen's height, widths its width.
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the fees summary shows six-figure amounts whole, neither cut nor clipped', async ({ page }) => {
+    await openDashboardAt(page, 'Fees');
+    const answered = page.waitForResponse('**/orvanapi/StudentFeeData');
+    await dashboard(page).getByRole('button', { name: 'Fees' }).click();
+    const real = (await (await answered).json()) as { feehead: Record<string, string>[] };
+    await page.getByRole('button', { name: 'Back' }).click();
+    await skipPopups(page, 'Fees');
+
+    const amounts = { totalfee: '1,25,000.00', paidfee: '1,00,000.00', balance: '25,000.00' };
+    await answerOnce('StudentFeeData', { ...real, feehead: real.feehead.map((h) => ({ ...h, ...amounts })) });
+    await dashboard(page).getByRole('button', { name: 'Fees' }).click();
+    const summary = page.getByRole('region', { name: 'Fees summary' });
+    for (const amount of Object.values(amounts))
+      await expect(summary.getByText(amount, { exact: true })).toBeVisible();
+    await settled(page);
+    const hidden = await summary.evaluate((card) =>
+      [...card.querySelectorAll('span')]
+        .filter((e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight + 1)
+        .map((e) => e.textContent),
+    );
+    expect(hidden).toEqual([]);
+    await snapshot(page, 'fees-tall-amounts');
   });
 });

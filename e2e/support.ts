@@ -38,6 +38,11 @@ export async function setFault(
   await demo('POST', '/demo/faults', { endpoint, mode, count: options.count ?? 1, status: options.status });
 }
 
+/** The next answer of the endpoint is this body. */
+export async function answerOnce(endpoint: string, body: unknown): Promise<void> {
+  await demo('POST', '/demo/faults', { endpoint, mode: 'body', count: 1, body });
+}
+
 export async function clearDemo(): Promise<void> {
   await demo('DELETE', '/demo/faults');
   await demo('DELETE', '/demo/requests');

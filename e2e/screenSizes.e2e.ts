@@ -48,56 +48,59 @@ async function expectScreenFits(page: Page, screen: string): Promise<void> {
   if (count > 1) await tabs.first().click();
 }
 
-test.describe('the narrowest phones in use: the first iPhone SE, many Androids set to a larger display size', () => {
-  test.use({ viewport: { width: 320, height: 568 } });
+// The narrowest phones in use (the first iPhone SE, many Androids set to a larger display size), and
+// the most common Android screen, tall for its width.
+for (const { width, height } of [
+  { width: 320, height: 568 },
+  { width: 360, height: 800 },
+]) {
+  test.describe(`${width}x${height}`, () => {
+    test.use({ viewport: { width, height } });
 
-  test('on a 320-wide screen the sign-in screens fit: no word broken, nothing past the edge', async ({
-    page,
-  }) => {
-    await openApp(page);
-    await enterNumber(page);
-    await expectFits(page, 'code screen');
-  });
+    test('the sign-in screens fit: no word broken, nothing past the edge', async ({ page }) => {
+      await openApp(page);
+      await enterNumber(page);
+      await expectFits(page, 'code screen');
+    });
 
-  test('on a 320-wide screen every screen a tile opens fits: no word broken, nothing past the edge', async ({
-    page,
-  }) => {
-    test.setTimeout(120_000);
-    await openDashboardAt(page, 'Library');
-    await expectFits(page, 'Dashboard');
-    for (const [tile, endpoint] of TILES) {
-      // Each screen draws what its answer holds; the planner shows the school's own page.
-      const answer = endpoint && page.waitForResponse(`**/orvanapi/${endpoint}`);
-      await dashboard(page).getByRole('button', { name: tile }).click();
-      await answer;
-      await expect(dashboard(page)).toHaveCount(0);
-      await expectNoOverlay(page);
-      await expectScreenFits(page, tile);
-      if (tile === 'Attendance') {
-        await page.getByRole('list', { name: 'Months' }).getByRole('button').first().click();
-        await expectFits(page, 'month calendar');
-        await page.getByRole('button', { name: 'Back' }).last().click();
-        await expect(page.getByRole('list', { name: 'Months' })).toBeVisible();
-        await snapshot(page, 'narrow-attendance');
+    test('every screen a tile opens fits: no word broken, nothing past the edge', async ({ page }) => {
+      test.setTimeout(120_000);
+      await openDashboardAt(page, 'Library');
+      await expectFits(page, 'Dashboard');
+      for (const [tile, endpoint] of TILES) {
+        // Each screen draws what its answer holds; the planner shows the school's own page.
+        const answer = endpoint && page.waitForResponse(`**/orvanapi/${endpoint}`);
+        await dashboard(page).getByRole('button', { name: tile }).click();
+        await answer;
+        await expect(dashboard(page)).toHaveCount(0);
+        await expectNoOverlay(page);
+        await expectScreenFits(page, tile);
+        if (tile === 'Attendance') {
+          await page.getByRole('list', { name: 'Months' }).getByRole('button').first().click();
+          await expectFits(page, 'month calendar');
+          await page.getByRole('button', { name: 'Back' }).last().click();
+          await expect(page.getByRole('list', { name: 'Months' })).toBeVisible();
+          await snapshot(page, `attendance-${width}x${height}`);
+        }
+        const back = page.getByRole('button', { name: 'Back' });
+        if ((await back.count()) > 0) await back.last().click();
+        else await page.goBack();
+        await skipPopups(page, 'Library');
       }
-      const back = page.getByRole('button', { name: 'Back' });
-      if ((await back.count()) > 0) await back.last().click();
-      else await page.goBack();
-      await skipPopups(page, 'Library');
-    }
-    await dashboard(page).getByRole('button', { name: 'Support' }).click();
-    await expectFits(page, 'Support');
-    for (const [button, screen] of [
-      ['CALL', 'Call us'],
-      ['MESSAGE', 'Message us'],
-    ] as const) {
-      await page.getByRole('button', { name: button }).click();
-      await expect(page.getByRole('main', { name: screen })).toBeVisible();
-      await expectFits(page, screen);
-      await page.getByRole('main', { name: screen }).getByRole('button', { name: 'Back' }).click();
-    }
+      await dashboard(page).getByRole('button', { name: 'Support' }).click();
+      await expectFits(page, 'Support');
+      for (const [button, screen] of [
+        ['CALL', 'Call us'],
+        ['MESSAGE', 'Message us'],
+      ] as const) {
+        await page.getByRole('button', { name: button }).click();
+        await expect(page.getByRole('main', { name: screen })).toBeVisible();
+        await expectFits(page, screen);
+        await page.getByRole('main', { name: screen }).getByRole('button', { name: 'Back' }).click();
+      }
+    });
   });
-});
+}
 
 test.describe('a tall phone', () => {
   // Text sizes follow the screen's height, widths its width.

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   answerOnce,
+  enlargeText,
   clearDemo,
   dashboard,
   enterNumber,
@@ -128,5 +129,38 @@ test.describe('a tall phone', () => {
     );
     expect(hidden).toEqual([]);
     await snapshot(page, 'fees-tall-amounts');
+  });
+});
+
+test.describe('a phone set to large text', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('an instalment\'s title never runs under its "Details" button', async ({ page }) => {
+    await openDashboardAt(page, 'Fee Details');
+    const answered = page.waitForResponse('**/orvanapi/getfeestructure');
+    await dashboard(page).getByRole('button', { name: 'Fee Details' }).click();
+    await answered;
+    const cards = page.getByRole('list', { name: 'Instalments' }).getByRole('listitem');
+    await expect(cards.getByRole('button', { name: 'Details' }).first()).toBeVisible();
+    await settled(page);
+    await enlargeText(page, 1.3);
+    const overlaps = await cards.evaluateAll((items) =>
+      items.flatMap((card) => {
+        const button = card.querySelector('button')?.getBoundingClientRect();
+        const text = document.createRange();
+        text.selectNodeContents(card.querySelector('p')!);
+        const under = [...text.getClientRects()].some(
+          (line) =>
+            button &&
+            line.right > button.left &&
+            line.left < button.right &&
+            line.bottom > button.top &&
+            line.top < button.bottom,
+        );
+        return under ? [card.querySelector('p')!.textContent] : [];
+      }),
+    );
+    expect(overlaps).toEqual([]);
+    await snapshot(page, 'fee-details-large-text');
   });
 });

@@ -294,3 +294,15 @@ export async function narrowScreenFaults(page: Page): Promise<{ broken: string[]
     return { broken, pastEdge };
   });
 }
+
+/**
+ * Every text of the page as drawn made `factor` times larger, as Android's font size setting does to
+ * the app's web view (which has no such setting here). Text drawn afterwards is not enlarged.
+ */
+export async function enlargeText(page: Page, factor: number): Promise<void> {
+  await page.evaluate((f) => {
+    const all = [...document.body.querySelectorAll<HTMLElement>('*')];
+    const sizes = all.map((e) => parseFloat(getComputedStyle(e).fontSize));
+    all.forEach((e, i) => e.style.setProperty('font-size', `${sizes[i]! * f}px`));
+  }, factor);
+}

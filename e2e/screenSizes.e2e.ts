@@ -83,6 +83,13 @@ for (const { width, height } of [
           await expect(page.getByRole('list', { name: 'Months' })).toBeVisible();
           await snapshot(page, `attendance-${width}x${height}`);
         }
+        if (tile === 'Fee Details') {
+          await page.getByRole('button', { name: 'Details' }).first().click();
+          await expect(page.getByRole('dialog', { name: 'Instalment details' })).toBeVisible();
+          await expectFits(page, 'instalment details');
+          await page.getByRole('button', { name: 'Close' }).click();
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+        }
         const back = page.getByRole('button', { name: 'Back' });
         if ((await back.count()) > 0) await back.last().click();
         else await page.goBack();

@@ -1,14 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   answerOnce,
   enlargeText,
   clearDemo,
   dashboard,
-  enterNumber,
+  firstParent,
   expectNoOverlay,
   narrowScreenFaults,
   openApp,
   openDashboardAt,
+  passSplash,
   settled,
   skipPopups,
   snapshot,
@@ -18,23 +19,52 @@ test.beforeEach(async () => {
   await clearDemo();
 });
 
-// Each tile with the request its screen loads by; the demo's library tile opens no screen.
-const TILES = [
-  ['Profile', 'StudentProfile'],
-  ['Attendance', 'getattendancedashboard'],
-  ['Time Table', 'TimeTable'],
-  ['Annual Planner', null],
-  ['Worksheet', 'worksheetlist'],
-  ['Circulars', 'GetCircularData'],
-  ['School Communication', 'SchoolComm'],
-  ['Event Activity', 'GetYouTubeVideo'],
-  ['Fees', 'StudentFeeData'],
-  ['Fee Details', 'getfeestructure'],
-] as const;
+// Each tile, the requests its screen loads by, and what shows once it has drawn their answers; the
+// demo's library tile opens no screen.
+const TILES: readonly [string, string[], (page: Page) => Locator][] = [
+  ['Profile', ['StudentList', 'StudentProfile'], (page) => page.getByText('Blood Group')],
+  ['Attendance', ['getattendancedashboard'], (page) => months(page).getByRole('button').first()],
+  [
+    'Time Table',
+    ['StudentList', 'TimeTable'],
+    (page) => page.getByRole('tabpanel').getByRole('listitem').first(),
+  ],
+  [
+    'Annual Planner',
+    [],
+    (page) => page.frameLocator('iframe[title="Annual Planner"]').getByText('December 2026').first(),
+  ],
+  ['Worksheet', ['worksheetlist'], (page) => page.locator('td[data-marker]').first()],
+  [
+    'Circulars',
+    ['GetCircularData'],
+    (page) => page.getByRole('main', { name: 'Circulars' }).getByRole('listitem').first(),
+  ],
+  [
+    'School Communication',
+    ['SchoolComm'],
+    (page) => page.getByRole('main', { name: 'School Communication' }).getByRole('listitem').first(),
+  ],
+  [
+    'Event Activity',
+    ['EventActivity', 'GetYouTubeVideo'],
+    (page) => page.getByRole('list', { name: 'Events' }).getByRole('button').first(),
+  ],
+  [
+    'Fees',
+    ['StudentList', 'StudentFeeData'],
+    (page) => page.getByRole('list', { name: 'Receipts' }).getByRole('listitem').first(),
+  ],
+  ['Fee Details', ['getfeestructure'], (page) => instalments(page).first()],
+];
+
+const months = (page: Page) => page.getByRole('list', { name: 'Months' });
+const instalments = (page: Page) => page.getByRole('list', { name: 'Instalments' }).getByRole('listitem');
 
 async function expectFits(page: Page, screen: string): Promise<void> {
+  await expectNoOverlay(page);
   await settled(page);
-  expect(await narrowScreenFaults(page), screen).toEqual({ broken: [], pastEdge: [] });
+  expect(await narrowScreenFaults(page), screen).toEqual({ broken: [], cut: [], pastEdge: [] });
 }
 
 /** The screen as it opened and, when it has tabs, each other tab and then the first again. */
@@ -44,6 +74,7 @@ async function expectScreenFits(page: Page, screen: string): Promise<void> {
   const count = await tabs.count();
   for (let t = 1; t < count; t++) {
     await tabs.nth(t).click();
+    await expect(tabs.nth(t)).toHaveAttribute('aria-selected', 'true');
     await expectFits(page, `${screen}, tab ${t + 1}`);
   }
   if (count > 1) await tabs.first().click();
@@ -58,34 +89,44 @@ for (const { width, height } of [
   test.describe(`${width}x${height}`, () => {
     test.use({ viewport: { width, height } });
 
-    test('the sign-in screens fit: no word broken, nothing past the edge', async ({ page }) => {
+    test('the sign-in and code screens fit: no word broken or cut, nothing past the edge', async ({
+      page,
+    }) => {
       await openApp(page);
-      await enterNumber(page);
+      await passSplash(page);
+      await expectFits(page, 'sign-in screen');
+      await page.getByRole('textbox', { name: 'Mobile Number' }).fill(firstParent.mobile);
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeVisible();
       await expectFits(page, 'code screen');
     });
 
-    test('every screen a tile opens fits: no word broken, nothing past the edge', async ({ page }) => {
+    test('every screen a tile opens fits: no word broken or cut, nothing past the edge', async ({ page }) => {
       test.setTimeout(120_000);
       await openDashboardAt(page, 'Library');
       await expectFits(page, 'Dashboard');
-      for (const [tile, endpoint] of TILES) {
-        // Each screen draws what its answer holds; the planner shows the school's own page.
-        const answer = endpoint && page.waitForResponse(`**/orvanapi/${endpoint}`);
+      for (const [tile, endpoints, drawn] of TILES) {
+        const answers = endpoints.map((e) => page.waitForResponse(`**/orvanapi/${e}`));
         await dashboard(page).getByRole('button', { name: tile }).click();
-        await answer;
+        await Promise.all(answers);
+        await expect(drawn(page)).toBeVisible();
         await expect(dashboard(page)).toHaveCount(0);
-        await expectNoOverlay(page);
         await expectScreenFits(page, tile);
         if (tile === 'Attendance') {
-          await page.getByRole('list', { name: 'Months' }).getByRole('button').first().click();
+          const days = page.waitForResponse('**/orvanapi/Attendance');
+          await months(page).getByRole('button').first().click();
+          await days;
+          await expect(page.getByRole('region', { name: 'Days of the month' })).toBeVisible();
           await expectFits(page, 'month calendar');
           await page.getByRole('button', { name: 'Back' }).last().click();
-          await expect(page.getByRole('list', { name: 'Months' })).toBeVisible();
+          await expect(months(page)).toBeVisible();
           await snapshot(page, `attendance-${width}x${height}`);
         }
         if (tile === 'Fee Details') {
-          await page.getByRole('button', { name: 'Details' }).first().click();
-          await expect(page.getByRole('dialog', { name: 'Instalment details' })).toBeVisible();
+          await instalments(page).first().getByRole('button', { name: 'Details' }).click();
+          await expect(
+            page.getByRole('dialog', { name: 'Instalment details' }).getByRole('listitem').first(),
+          ).toBeVisible();
           await expectFits(page, 'instalment details');
           await page.getByRole('button', { name: 'Close' }).click();
           await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -96,6 +137,7 @@ for (const { width, height } of [
         await skipPopups(page, 'Library');
       }
       await dashboard(page).getByRole('button', { name: 'Support' }).click();
+      await expect(page.getByRole('main', { name: 'Support' })).toBeVisible();
       await expectFits(page, 'Support');
       for (const [button, screen] of [
         ['CALL', 'Call us'],
@@ -103,8 +145,13 @@ for (const { width, height } of [
       ] as const) {
         await page.getByRole('button', { name: button }).click();
         await expect(page.getByRole('main', { name: screen })).toBeVisible();
+        if (screen === 'Call us')
+          await expect(
+            page.getByRole('list', { name: 'Help numbers' }).getByRole('listitem').first(),
+          ).toBeVisible();
         await expectFits(page, screen);
         await page.getByRole('main', { name: screen }).getByRole('button', { name: 'Back' }).click();
+        await expect(page.getByRole('main', { name: 'Support' })).toBeVisible();
       }
     });
   });
@@ -114,7 +161,7 @@ test.describe('a tall phone', () => {
   // Text sizes follow the screen's height, widths its width.
   test.use({ viewport: { width: 412, height: 915 } });
 
-  test('the fees summary shows six-figure amounts whole, neither cut nor clipped', async ({ page }) => {
+  test('the fees summary shows large amounts whole, neither cut nor clipped', async ({ page }) => {
     await openDashboardAt(page, 'Fees');
     const answered = page.waitForResponse('**/orvanapi/StudentFeeData');
     await dashboard(page).getByRole('button', { name: 'Fees' }).click();
@@ -122,18 +169,24 @@ test.describe('a tall phone', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await skipPopups(page, 'Fees');
 
-    const amounts = { totalfee: '1,25,000.00', paidfee: '1,00,000.00', balance: '25,000.00' };
+    const amounts = { totalfee: '10,25,000.00', paidfee: '1,00,000.00', balance: '9,25,000.00' };
     await answerOnce('StudentFeeData', { ...real, feehead: real.feehead.map((h) => ({ ...h, ...amounts })) });
     await dashboard(page).getByRole('button', { name: 'Fees' }).click();
     const summary = page.getByRole('region', { name: 'Fees summary' });
     for (const amount of Object.values(amounts))
       await expect(summary.getByText(amount, { exact: true })).toBeVisible();
     await settled(page);
-    const hidden = await summary.evaluate((card) =>
-      [...card.querySelectorAll('span')]
-        .filter((e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight + 1)
-        .map((e) => e.textContent),
-    );
+    // Neither cut in its own box nor clipped by the card, which has a fixed height.
+    const hidden = await summary.evaluate((card) => {
+      const edge = card.getBoundingClientRect();
+      return [...card.querySelectorAll('span')]
+        .filter((e) => {
+          const box = e.getBoundingClientRect();
+          const cut = e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight + 1;
+          return cut || box.top < edge.top || box.bottom > edge.bottom;
+        })
+        .map((e) => e.textContent);
+    });
     expect(hidden).toEqual([]);
     await snapshot(page, 'fees-tall-amounts');
   });

@@ -263,16 +263,21 @@ export async function recordWindowOpen(page: Page): Promise<() => Promise<string
 }
 
 /**
- * What a narrow screen got wrong in the page as drawn: the words broken inside across two lines (a
- * break at a hyphen is a line break; a word too long for any line may break), and the elements whose
- * right edge passes the screen's, cut off there, outside anything that scrolls sideways.
+ * What a narrow screen got wrong in the page as drawn, once its fonts have loaded: the words broken
+ * inside across two lines (a break at a hyphen is a line break; a word of more than 14 letters, such as
+ * an address, may break), the texts cut with an ellipsis, and the elements whose right edge passes the
+ * screen's, outside a box made to scroll sideways.
  */
-export async function narrowScreenFaults(page: Page): Promise<{ broken: string[]; pastEdge: string[] }> {
-  return page.evaluate(() => {
+export async function narrowScreenFaults(
+  page: Page,
+): Promise<{ broken: string[]; cut: string[]; pastEdge: string[] }> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
     const broken: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      for (const word of (node.textContent ?? '').matchAll(/[^\s-]{2,14}/g)) {
+      for (const word of (node.textContent ?? '').matchAll(/[^\s-]+/g)) {
+        if (word[0].length < 2 || word[0].length > 14) continue;
         const range = document.createRange();
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);
@@ -282,16 +287,25 @@ export async function narrowScreenFaults(page: Page): Promise<{ broken: string[]
         if (lines.size > 1) broken.push(word[0]);
       }
     }
-    const scrolls = (e: Element) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowX);
-    const pastEdge = [...document.body.querySelectorAll('*')]
+    const all = [...document.body.querySelectorAll<HTMLElement>('*')];
+    const cut = all
+      .filter((e) => getComputedStyle(e).textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth)
+      .map((e) => e.textContent ?? '');
+    // A box that scrolls downwards reports "auto" sideways too: only one whose height is held scrolls
+    // sideways by design.
+    const scrollsSideways = (e: Element) => {
+      const style = getComputedStyle(e);
+      return ['auto', 'scroll'].includes(style.overflowX) && !['auto', 'scroll'].includes(style.overflowY);
+    };
+    const pastEdge = all
       .filter((e) => e.getBoundingClientRect().right > document.documentElement.clientWidth + 1)
       .filter((e) => {
         for (let up = e.parentElement; up && up !== document.body; up = up.parentElement)
-          if (scrolls(up)) return false;
+          if (scrollsSideways(up)) return false;
         return true;
       })
       .map((e) => `${e.tagName.toLowerCase()}.${e.className} "${(e.textContent ?? '').slice(0, 30)}"`);
-    return { broken, pastEdge };
+    return { broken, cut, pastEdge };
   });
 }
 

@@ -1,14 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   answerOnce,
-  enlargeText,
   clearDemo,
   dashboard,
-  firstParent,
+  enlargeText,
   expectNoOverlay,
+  firstParent,
   narrowScreenFaults,
   openApp,
   openDashboardAt,
+  openTile,
   passSplash,
   settled,
   skipPopups,
@@ -163,15 +164,13 @@ test.describe('a tall phone', () => {
 
   test('the fees summary shows large amounts whole, neither cut nor clipped', async ({ page }) => {
     await openDashboardAt(page, 'Fees');
-    const answered = page.waitForResponse('**/orvanapi/StudentFeeData');
-    await dashboard(page).getByRole('button', { name: 'Fees' }).click();
-    const real = (await (await answered).json()) as { feehead: Record<string, string>[] };
+    const real = await openTile<{ feehead: Record<string, string>[] }>(page, 'Fees', 'StudentFeeData');
     await page.getByRole('button', { name: 'Back' }).click();
     await skipPopups(page, 'Fees');
 
     const amounts = { totalfee: '10,25,000.00', paidfee: '1,00,000.00', balance: '9,25,000.00' };
     await answerOnce('StudentFeeData', { ...real, feehead: real.feehead.map((h) => ({ ...h, ...amounts })) });
-    await dashboard(page).getByRole('button', { name: 'Fees' }).click();
+    await openTile(page, 'Fees', 'StudentFeeData');
     const summary = page.getByRole('region', { name: 'Fees summary' });
     for (const amount of Object.values(amounts))
       await expect(summary.getByText(amount, { exact: true })).toBeVisible();
@@ -197,10 +196,8 @@ test.describe('a phone set to large text', () => {
 
   test('an instalment\'s title never runs under its "Details" button', async ({ page }) => {
     await openDashboardAt(page, 'Fee Details');
-    const answered = page.waitForResponse('**/orvanapi/getfeestructure');
-    await dashboard(page).getByRole('button', { name: 'Fee Details' }).click();
-    await answered;
-    const cards = page.getByRole('list', { name: 'Instalments' }).getByRole('listitem');
+    await openTile(page, 'Fee Details', 'getfeestructure');
+    const cards = instalments(page);
     await expect(cards.getByRole('button', { name: 'Details' }).first()).toBeVisible();
     await settled(page);
     await enlargeText(page, 1.3);

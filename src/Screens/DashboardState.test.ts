@@ -524,6 +524,28 @@ describe('sign-out', () => {
     expect(d.deps.openLogin).toHaveBeenCalledWith(d.context);
   });
 
+  // Which load answers late: 0 the list every dashboard loads, 1 the first dashboard's own.
+  it.each([
+    ['no student stored for the next sign-in', 1, () => studentsAnswer()],
+    ['no message over the sign-in screen', 0, () => null],
+  ])('a first-dashboard student list answered after "Yes": %s', async (_what, late, answer) => {
+    const slow = deferred<StudentListResponse | null>();
+    const students: StudentsFake[] = [() => Promise.resolve(studentsAnswer()), () => slow.promise];
+    if (late === 0) students.reverse();
+    const d = await started(dashboard({ prefs: SIGNED_IN, students }));
+    await d.state.showLogoutDialog();
+    await settle();
+    const signedOut = d.log.length;
+
+    slow.resolve(answer());
+    await settle();
+    expect(d.log.slice(signedOut)).toEqual([]);
+    expect(d.messages).toEqual([]);
+    for (const key of ['dashStudentData', 'studentname', 'admin']) {
+      expect(d.preferences.raw.has(key)).toBe(false);
+    }
+  });
+
   it('"No" or a tap outside changes nothing', async () => {
     const d = dashboard({ prefs: EVERYTHING });
     d.deps.askLogout.mockResolvedValue(false);

@@ -184,7 +184,8 @@ export class DashboardState extends ScreenState<DashboardDeps> {
   async dashboardStudentData(): Promise<void> {
     try {
       const outcome = await this.requestStudents();
-      if (outcome.kind === 'none') return;
+      // After a sign-out the student would be the next sign-in's, and "dashStudentData" would skip its choice.
+      if (this.gone || outcome.kind === 'none') return;
       const first = outcome.kind === 'students' ? outcome.list[0] : undefined;
       if (!first) {
         this.message(...NO_STUDENT);
@@ -307,6 +308,8 @@ export class DashboardState extends ScreenState<DashboardDeps> {
 
   /** "Yes" of the sign-out question; the dialog has closed itself. */
   signOut(): void {
+    // Left from now on, not once its fade ends: later answers belong to the session that ended.
+    this.gone = true;
     void SHDFClass.saveSharedPrefValueBoolean('session', false);
     for (const key of [
       'mobileno',

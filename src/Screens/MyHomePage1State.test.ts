@@ -125,6 +125,32 @@ describe('the worksheet list load', () => {
 });
 
 describe('the date picker', () => {
+  it.each([
+    ['an accepted list', () => answer(sheet('3'))],
+    ['no answer', () => null],
+  ])(
+    "a date picked again before the last came: the older date's late %s changes nothing",
+    async (_c, late) => {
+      const gates: ((a: WorksheetResponse | null) => void)[] = [];
+      const held: Answer = () => new Promise((resolve) => gates.push(resolve));
+      const l = list({ answers: [() => Promise.resolve(answer(sheet('1'))), held, held] });
+      l.state.start();
+      await settle();
+      l.state.onDatePicked('2026-12-03');
+      await expect.poll(() => l.sent.length).toBe(2);
+      l.state.onDatePicked('2026-12-04');
+      await expect.poll(() => l.sent.length).toBe(3);
+
+      gates[1]!(answer(sheet('4')));
+      await settle();
+      gates[0]!(late());
+      await settle();
+      expect(l.state.dayText).toBe('04');
+      expect(l.state.worksheetList.map((w) => w.srno)).toEqual(['4']);
+      expect(l.messages).toEqual([]);
+    },
+  );
+
   it('opens on today until a first pick, and a first pick of today still reloads', async () => {
     const l = list();
     l.state.start();

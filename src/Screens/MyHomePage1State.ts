@@ -85,6 +85,7 @@ export class MyHomePage1State extends ScreenState<MyHomePage1Deps> {
     // The list shows empty from the start of every load, and stays so without an accepted answer.
     this.worksheetList = [];
     this.changed();
+    const current = this.newLoad();
     const answer = await this.load(
       ({ admin, token }) => {
         this.admissionId = admin;
@@ -102,6 +103,7 @@ export class MyHomePage1State extends ScreenState<MyHomePage1Deps> {
         this.studentName = this.studentList[0]?.studentname ?? '';
         this.changed();
       },
+      current,
     );
     if (answer !== null) await this.road.checkCopies(this.worksheetList.map((w) => w.worksheetfilename));
   }

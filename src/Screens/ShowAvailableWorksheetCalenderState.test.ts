@@ -171,6 +171,26 @@ describe('a day tap', () => {
     );
   });
 
+  it("a month changed again before its list came: the older month's late list is dropped", async () => {
+    const gates: ((a: WorksheetDateListResponse | null) => void)[] = [];
+    const held: Answer = () => new Promise((resolve) => gates.push(resolve));
+    const c = calendar([() => Promise.resolve(answer([])), held, held]);
+    c.state.start();
+    await settle();
+    c.state.onMonthChange(new Date(2027, 0, 1));
+    await expect.poll(() => c.sent.length).toBe(2);
+    c.state.onMonthChange(new Date(2027, 1, 1));
+    await expect.poll(() => c.sent.length).toBe(3);
+
+    gates[1]!(answer([['2027-02-03', '1']]));
+    await settle();
+    gates[0]!(answer([['2027-01-05', '1']]));
+    await settle();
+    c.state.onDayTap(calendarDay(2027, 2, 3));
+    expect(c.opened.map((d) => d.dateCalender)).toEqual(['2027-02-03']);
+    expect(c.state.markedDates.has('2027-01-05')).toBe(false);
+  });
+
   it('a new month whose load failed keeps the old list, so its days open nothing', async () => {
     const c = calendar([() => Promise.resolve(answer([['2026-12-03', '1']])), () => Promise.resolve(null)]);
     c.state.start();

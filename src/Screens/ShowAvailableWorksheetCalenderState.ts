@@ -76,6 +76,7 @@ export class ShowAvailableWorksheetCalenderState extends ScreenState<ShowAvailab
   }
 
   async WorksheetDataList(): Promise<void> {
+    const current = this.newLoad();
     await this.load(
       ({ admin, token }) => {
         this.admissionId = admin;
@@ -98,6 +99,7 @@ export class ShowAvailableWorksheetCalenderState extends ScreenState<ShowAvailab
         this.markDates();
         this.changed();
       },
+      current,
     );
   }
 

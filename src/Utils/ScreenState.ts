@@ -40,6 +40,7 @@ export abstract class ScreenState<D extends ScreenDeps> extends StateObject impl
   /** The screen was left (or not set up again yet). */
   protected gone = false;
   private started = false;
+  private loadTurn = 0;
 
   /** The system back action on the screen's page; true lets the page go. */
   onBack?: BackHandler;
@@ -73,25 +74,36 @@ export abstract class ScreenState<D extends ScreenDeps> extends StateObject impl
 
   /**
    * One load of the screen's record: drops the keyboard focus, reads "admin" and then "token", sends
-   * the request under the progress overlay (`runLoad`), and then, unless the screen has gone, shows
-   * the message for no answer or for a refusal, or hands an accepted answer (`success` "1") on.
-   * Returns the accepted answer, or null.
+   * the request under the progress overlay (`runLoad`), and then, unless the screen has gone or a
+   * newer load of the record has started, shows the message for no answer or for a refusal, or hands
+   * an accepted answer (`success` "1") on. Returns the accepted answer, or null.
    */
   protected async load<A extends { success: string | null }>(
     send: (ids: StoredIds) => Promise<A | null>,
     messages: LoadMessages,
     accepted: (answer: A) => void,
+    /** False once a newer load of the same record has started (see `newLoad`): its answer is dropped. */
+    current: () => boolean = () => true,
   ): Promise<A | null> {
     dropFocus();
     const admin = await SHDFClass.readSharedPrefString('admin', '');
     const token = await SHDFClass.readSharedPrefString('token', '');
     const answer = await runLoad(this.context(), this.deps.progress, () => send({ admin, token }));
-    if (this.gone) return null;
+    if (this.gone || !current()) return null;
     const failure = answer === null ? messages.noAnswer : answer.success === '1' ? null : messages.refused;
     if (failure) this.message(...failure);
     if (answer === null || answer.success !== '1') return null;
     accepted(answer);
     return answer;
+  }
+
+  /**
+   * Starts a new turn for a record the parent can ask for again before it came (another date or
+   * month, once back has closed the overlay); the check answers whether this is still the newest.
+   */
+  protected newLoad(): () => boolean {
+    const turn = ++this.loadTurn;
+    return () => turn === this.loadTurn;
   }
 
   /**

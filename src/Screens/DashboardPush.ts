@@ -107,6 +107,8 @@ class PushHandlers {
     void p.localNotification.displayNotification(data.title, data.body);
     // After a first dashboard's own choice of student, so that the message's student stays chosen.
     await this.firstStudentStored;
+    // The parent may have signed out while that choice waited for its answer.
+    if (!(await p.isSignedIn())) return;
     // A message without a code removes the last one's, so a tap on this notification opens nothing.
     void SHDFClass.saveSharedPrefValueString('redirectpage', data.action_click);
     this.selectMessageStudent(data.admid);
@@ -120,6 +122,7 @@ class PushHandlers {
     if (data === null || !isActionCode(code) || !(await p.isSignedIn())) return;
     // A launch tap comes while a first dashboard chooses its student: the message's comes after.
     await this.firstStudentStored;
+    if (!(await p.isSignedIn())) return;
     this.selectMessageStudent(data.admid);
     if (code !== 'ws') {
       p.openScreen({ code }, 'push');

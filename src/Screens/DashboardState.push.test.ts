@@ -247,6 +247,32 @@ describe('a launch tap on the first dashboard after sign-in', () => {
   });
 });
 
+describe('a sign-out while the first dashboard chooses its student', () => {
+  it.each(['foreground', 'tap', 'launch'] as const)(
+    'a %s message that waited for the choice stores nothing and opens nothing',
+    async (how) => {
+      const s = store({ session: 'true', mobileno: '9876543210' });
+      const m = message({ title: 'T', body: 'B', action_click: 'at', admid: '10242' });
+      const push = fakePush(how === 'launch' ? m : null);
+      let answer!: (r: StudentListResponse) => void;
+      const slow = new Promise<StudentListResponse>((resolve) => (answer = resolve));
+      const d = dashboard(push, undefined, () => slow);
+      d.state.start();
+      if (how === 'foreground') push.foreground(m);
+      if (how === 'tap') push.tap(m);
+      await settle();
+
+      d.state.signOut();
+      answer(
+        StudentListResponse.fromJson({ success: '1', stud: [{ admid: '10241', studentname: 'Aarav' }] }),
+      );
+      await settle();
+      expect(s.log).toEqual(['remove admin', 'remove redirectpage']);
+      expect(d.opened).toEqual([]);
+    },
+  );
+});
+
 describe('after the dashboard that registered the handlers is replaced', () => {
   it('a tap opens its screen over the dashboard that shows now', async () => {
     store();

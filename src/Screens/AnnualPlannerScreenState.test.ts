@@ -15,7 +15,11 @@ function plannerOverDashboard() {
       plannerUrl: 'https://calendar.example/embed?src=school&ctz=Asia%2FKolkata',
       openDashboard,
       showMessage: vi.fn(),
-      progress: { showProgressDialog: vi.fn(), dismissProgressDialog: vi.fn(() => Promise.resolve()) },
+      progress: {
+        showProgressDialog: vi.fn(),
+        updateProgressDialog: vi.fn(),
+        dismissProgressDialog: vi.fn(() => Promise.resolve()),
+      },
     },
     () => context,
   );

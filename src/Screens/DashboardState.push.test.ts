@@ -63,7 +63,11 @@ function dashboard(
     dashboarMenu: () => Promise.resolve(null),
     getPushToken: () => Promise.resolve('push-token'),
     showMessage: () => undefined,
-    progress: { showProgressDialog: () => undefined, dismissProgressDialog: () => Promise.resolve() },
+    progress: {
+      showProgressDialog: () => undefined,
+      updateProgressDialog: () => undefined,
+      dismissProgressDialog: () => Promise.resolve(),
+    },
     documents: { fetch: () => Promise.reject(new Error('unused')) },
     toast: { show: () => Promise.resolve() },
     openMenuScreen: () => undefined,

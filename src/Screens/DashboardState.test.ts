@@ -603,6 +603,8 @@ describe('circular download', () => {
     );
     expect(vi.mocked(d.progress.showProgressDialog).mock.calls.map((c) => c[1])).toEqual([
       'Downloading  33%',
+    ]);
+    expect(vi.mocked(d.progress.updateProgressDialog).mock.calls.map((c) => c[1])).toEqual([
       'Downloading  100%',
     ]);
     expect(d.progress.dismissed).toBe(1);

@@ -28,26 +28,35 @@ export class ProgressDialog {
   /** Replaces any overlay of this instance with a new one, above every screen. */
   showProgressDialog(context: BuildContext, textToBeDisplayed?: string): void {
     // Opening under the lock too, so a close that comes right after always finds the overlay.
+    void this.lock.runExclusive(() => this.openLocked(context, textToBeDisplayed));
+  }
+
+  /** A new text for this instance's overlay while it is up; one the back action closed stays closed. */
+  updateProgressDialog(context: BuildContext, textToBeDisplayed: string): void {
     void this.lock.runExclusive(() => {
-      this.closeLocked();
-      const route = new Route(() => <CustomProgressDialog text={textToBeDisplayed} />, {
-        opaque: false,
-        transition: 'fade',
-        transitionMs: 100,
-        barrier: { color: 'rgba(34, 34, 34, 0.333)', dismissible: false },
-        label: 'progress',
-      });
-      const host = context.navigator.root;
-      this.route = route;
-      this.host = host;
-      this.dismissed = false;
-      void host.push(route).then(() => {
-        // Closed by us or by the system back action: either way this overlay is down.
-        if (this.route === route) {
-          this.route = null;
-          this.dismissed = true;
-        }
-      });
+      if (!this.dismissed) this.openLocked(context, textToBeDisplayed);
+    });
+  }
+
+  private openLocked(context: BuildContext, textToBeDisplayed: string | undefined): void {
+    this.closeLocked();
+    const route = new Route(() => <CustomProgressDialog text={textToBeDisplayed} />, {
+      opaque: false,
+      transition: 'fade',
+      transitionMs: 100,
+      barrier: { color: 'rgba(34, 34, 34, 0.333)', dismissible: false },
+      label: 'progress',
+    });
+    const host = context.navigator.root;
+    this.route = route;
+    this.host = host;
+    this.dismissed = false;
+    void host.push(route).then(() => {
+      // Closed by us or by the system back action: either way this overlay is down.
+      if (this.route === route) {
+        this.route = null;
+        this.dismissed = true;
+      }
     });
   }
 

@@ -190,7 +190,8 @@ describe('the download', () => {
     });
     expect(uri).toBe('file:///Documents/C.pdf');
     expect(r.log[0]).toBe('ask permission');
-    expect(vi.mocked(r.progress.showProgressDialog).mock.calls.map((c) => c[1])).toEqual(['1/2', '2/2']);
+    expect(vi.mocked(r.progress.showProgressDialog).mock.calls.map((c) => c[1])).toEqual(['1/2']);
+    expect(vi.mocked(r.progress.updateProgressDialog).mock.calls.map((c) => c[1])).toEqual(['2/2']);
   });
 });
 

@@ -181,8 +181,10 @@ export class DocumentRoad {
         const text = overlay.progress(received, total);
         // A report that changes nothing on screen does not redraw the overlay.
         if (text === shown) return;
+        // Only the first text opens the overlay: once back has closed it, it stays closed.
+        if (shown === undefined) this.progress.showProgressDialog(context, text);
+        else this.progress.updateProgressDialog(context, text);
         shown = text;
-        this.progress.showProgressDialog(context, text);
       });
       await this.progress.dismissProgressDialog(context);
       this.copies.add(fileName);

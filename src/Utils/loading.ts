@@ -4,7 +4,10 @@ import type { ProgressDialog } from './ProgressDialog';
 import { reportFailure } from './reportFailure';
 
 /** The progress overlay as a load uses it; screens' tests pass a fake. */
-export type Progress = Pick<ProgressDialog, 'showProgressDialog' | 'dismissProgressDialog'>;
+export type Progress = Pick<
+  ProgressDialog,
+  'showProgressDialog' | 'updateProgressDialog' | 'dismissProgressDialog'
+>;
 
 /**
  * One server load under the app's loading convention: the overlay "loading..." only while no other

@@ -35,6 +35,9 @@ export function fakeScreen(
       progress.shown++;
       events.push('progress:show');
     }),
+    updateProgressDialog: vi.fn(() => {
+      events.push('progress:update');
+    }),
     dismissProgressDialog: vi.fn(() => {
       progress.dismissed++;
       events.push('progress:dismiss');

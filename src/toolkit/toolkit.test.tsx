@@ -205,6 +205,29 @@ describe('dialogs and the progress overlay', () => {
     expect(progress.isShowing).toBe(false);
   });
 
+  it('a new text shows in the overlay while it is up, and does not bring back one that back closed', async () => {
+    const inner = setup();
+    const progress = new ProgressDialog();
+    await act(async () => {
+      progress.showProgressDialog(inner(), '10%');
+      await Promise.resolve();
+    });
+    await act(async () => {
+      progress.updateProgressDialog(inner(), '20%');
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('dialog', { name: '20%' })).toBeInTheDocument();
+    expect(mountedRoots()[0]!.stack).toHaveLength(2);
+
+    await act(() => handleSystemBack(() => {}));
+    await act(async () => {
+      progress.updateProgressDialog(inner(), '30%');
+      await Promise.resolve();
+    });
+    expect(mountedRoots()[0]!.stack).toHaveLength(1);
+    expect(progress.isShowing).toBe(false);
+  });
+
   it('still shows later overlays after the back action closed one', async () => {
     const inner = setup();
     const progress = new ProgressDialog();

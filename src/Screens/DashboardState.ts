@@ -308,8 +308,8 @@ export class DashboardState extends ScreenState<DashboardDeps> {
 
   /** "Yes" of the sign-out question; the dialog has closed itself. */
   signOut(): void {
-    // Left from now on, not once its fade ends: later answers belong to the session that ended.
-    this.gone = true;
+    // Left from now on, not once the sign-in screen comes: later answers belong to the session that ended.
+    this.leaveNow();
     void SHDFClass.saveSharedPrefValueBoolean('session', false);
     for (const key of [
       'mobileno',

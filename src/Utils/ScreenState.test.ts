@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { commonDeps, fakeScreen, recordReads, settle } from '@/testing/screenFakes';
+import { plainRoute } from '@/toolkit/navigator';
 import { global } from './global';
 import { NO_DATA, NO_SERVER, type Message } from './messages';
 import { ScreenState, type LoadMessages, type ScreenDeps, type StoredIds } from './ScreenState';
@@ -87,23 +88,35 @@ describe('ScreenState.load', () => {
     expect(s.state.result).toBeNull();
   });
 
-  it.each([
+  type Screen = ReturnType<typeof screen>;
+  const ways: [string, (s: Screen) => void][] = [
+    ['unmounted', (s) => s.state.leave()],
+    // Another page in its place: this one is still drawn while the newcomer fades in over it.
+    ['put off its stack', (s) => void s.context.navigator.pushReplacement(plainRoute('next'))],
+  ];
+  const answers: [string, Answer | null][] = [
     ['accepted', { success: '1', value: 'late' }],
     ['refused', { success: '0', value: 'late' }],
     ['no answer', null],
-  ])('an answer (%s) after the screen was left changes nothing and shows nothing', async (_, answer) => {
-    let release!: (a: Answer | null) => void;
-    const s = screen(() => new Promise((r) => (release = r)));
-    const run = s.state.run(BOTH);
-    await settle();
-    s.state.leave();
-    release(answer);
-    await run;
-    expect(s.messages).toEqual([]);
-    expect(s.state.shown).toEqual([]);
-    // The overlay still closes: no screen is left behind it.
-    expect(s.progress.dismissed).toBe(1);
-  });
+  ];
+  it.each(
+    answers.flatMap(([what, answer]) => ways.map(([how, leave]) => [what, how, answer, leave] as const)),
+  )(
+    'an answer (%s) after the screen was %s changes nothing and shows nothing',
+    async (_what, _how, answer, leave) => {
+      let release!: (a: Answer | null) => void;
+      const s = screen(() => new Promise((r) => (release = r)));
+      const run = s.state.run(BOTH);
+      await settle();
+      leave(s);
+      release(answer);
+      await run;
+      expect(s.messages).toEqual([]);
+      expect(s.state.shown).toEqual([]);
+      // The overlay still closes: no screen is left behind it.
+      expect(s.progress.dismissed).toBe(1);
+    },
+  );
 });
 
 describe('ScreenState start and end', () => {

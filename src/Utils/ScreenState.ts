@@ -37,8 +37,8 @@ export interface LoadMessages {
  * action.
  */
 export abstract class ScreenState<D extends ScreenDeps> extends StateObject implements ScreenLoads {
-  /** The screen was left (or not set up again yet). */
-  protected gone = false;
+  /** Unmounted (or not set up again yet), or counted as left by `leaveNow`. */
+  private disposed = false;
   private started = false;
   private loadTurn = 0;
 
@@ -54,7 +54,7 @@ export abstract class ScreenState<D extends ScreenDeps> extends StateObject impl
 
   /** The screen is set up: starts the first loads, once. A second start (React's development double mount) sends nothing more. */
   start(): void {
-    this.gone = false;
+    this.disposed = false;
     if (this.started) return;
     this.started = true;
     this.onStart();
@@ -64,7 +64,20 @@ export abstract class ScreenState<D extends ScreenDeps> extends StateObject impl
   protected abstract onStart(): void;
 
   dispose(): void {
-    this.gone = true;
+    this.disposed = true;
+  }
+
+  /**
+   * The screen was left: its page is off its stack, though it may still be fading out, or it has
+   * been unmounted.
+   */
+  protected get gone(): boolean {
+    return this.disposed || !this.context().route.isActive;
+  }
+
+  /** Counts the screen as left from now on, before its page goes off its stack. */
+  protected leaveNow(): void {
+    this.disposed = true;
   }
 
   /** A message box over the screen, unless the screen is gone. */

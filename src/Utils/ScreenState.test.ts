@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { commonDeps, fakeScreen, recordReads, settle } from '@/testing/screenFakes';
-import { plainRoute } from '@/toolkit/navigator';
+import { Navigator, plainRoute } from '@/toolkit/navigator';
 import { global } from './global';
 import { NO_DATA, NO_SERVER, type Message } from './messages';
 import { ScreenState, type LoadMessages, type ScreenDeps, type StoredIds } from './ScreenState';
@@ -36,6 +36,10 @@ class OneLoad extends ScreenState<ScreenDeps & { send: (ids: StoredIds) => Promi
 function screen(reply: () => Promise<Answer | null>) {
   const f = fakeScreen({ admin: '10241' }, { token: 'tok-1' });
   recordReads(f);
+  // The screen's page on the inner stack of a page that holds it, as the dashboard holds its screens.
+  const outer = new Navigator(plainRoute('dashboard'));
+  const inner = new Navigator(plainRoute('screen'), outer, outer.top);
+  const context = { navigator: inner, route: inner.top };
   const sent: StoredIds[] = [];
   const state = new OneLoad(
     {
@@ -46,9 +50,9 @@ function screen(reply: () => Promise<Answer | null>) {
         return reply();
       },
     },
-    () => f.context,
+    () => context,
   );
-  return { ...f, state, sent };
+  return { ...f, context, outer, state, sent };
 }
 
 const BOTH: LoadMessages = { noAnswer: NO_SERVER, refused: NO_DATA };
@@ -93,6 +97,7 @@ describe('ScreenState.load', () => {
     ['unmounted', (s) => s.state.leave()],
     // Another page in its place: this one is still drawn while the newcomer fades in over it.
     ['put off its stack', (s) => void s.context.navigator.pushReplacement(plainRoute('next'))],
+    ['left with the page that holds it', (s) => void s.outer.pushReplacement(plainRoute('new dashboard'))],
   ];
   const answers: [string, Answer | null][] = [
     ['accepted', { success: '1', value: 'late' }],
@@ -115,6 +120,20 @@ describe('ScreenState.load', () => {
       expect(s.state.shown).toEqual([]);
       // The overlay still closes: no screen is left behind it.
       expect(s.progress.dismissed).toBe(1);
+    },
+  );
+
+  it.each(ways)(
+    'a screen %s before its request left sends nothing and shows no overlay',
+    async (_how, leave) => {
+      const s = screen(() => Promise.resolve({ success: '1', value: 'late' }));
+      const run = s.state.run(BOTH);
+      leave(s);
+      await run;
+      expect(s.sent).toEqual([]);
+      expect(s.progress.shown).toBe(0);
+      expect(s.messages).toEqual([]);
+      expect(s.state.result).toBeNull();
     },
   );
 });

@@ -68,11 +68,12 @@ export abstract class ScreenState<D extends ScreenDeps> extends StateObject impl
   }
 
   /**
-   * The screen was left: its page is off its stack, though it may still be fading out, or it has
-   * been unmounted.
+   * The screen was left: its page, or a page that holds its stack (the dashboard around its
+   * screens), is off its stack, though it may still be fading out; or it has been unmounted.
    */
   protected get gone(): boolean {
-    return this.disposed || !this.context().route.isActive;
+    const { route, navigator } = this.context();
+    return this.disposed || !route.isActive || !navigator.isLive;
   }
 
   /** Counts the screen as left from now on, before its page goes off its stack. */
@@ -101,6 +102,8 @@ export abstract class ScreenState<D extends ScreenDeps> extends StateObject impl
     dropFocus();
     const admin = await SHDFClass.readSharedPrefString('admin', '');
     const token = await SHDFClass.readSharedPrefString('token', '');
+    // Left while the stored values were read: no request, and no overlay over the next screen.
+    if (this.gone) return null;
     const answer = await runLoad(this.context(), this.deps.progress, () => send({ admin, token }));
     if (this.gone || !current()) return null;
     const failure = answer === null ? messages.noAnswer : answer.success === '1' ? null : messages.refused;

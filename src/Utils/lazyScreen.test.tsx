@@ -53,15 +53,19 @@ describe('opening a screen once its code is there', () => {
     expect(openNow).toHaveBeenCalledTimes(1);
   });
 
-  it('opens nothing when the asking page has been covered or replaced meanwhile', async () => {
+  it('opens nothing when the asking page, or the page holding its stack, has been covered or replaced meanwhile', async () => {
     const s = deferredScreen();
     const covered = stackWithPage();
     const replaced = stackWithPage();
+    const holder = stackWithPage();
+    const inner = new Navigator(plainRoute('page on the held stack'), holder.navigator, holder.route);
     const open = vi.fn();
     openWhenLoaded(covered, [s.lazy], open);
     openWhenLoaded(replaced, [s.lazy], open);
+    openWhenLoaded({ navigator: inner, route: inner.top }, [s.lazy], open);
     void covered.navigator.push(plainRoute('over it'));
     void replaced.navigator.pushReplacement(plainRoute('in its place'));
+    void holder.navigator.pushReplacement(plainRoute("in the holder's place"));
     s.arrive();
     await s.lazy.preload();
     await Promise.resolve();

@@ -45,7 +45,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 /**
  * Runs `open` once the screens' code is there: at once when it is, else on its arrival, provided the
- * page that asked still shows on top of its stack (a second tap meanwhile, or a move elsewhere, wins).
+ * page that asked still shows on top of its stack, and that stack is still live (a second tap
+ * meanwhile, or a move elsewhere, also from the page that holds the stack, wins).
  */
 export function openWhenLoaded(
   context: BuildContext,
@@ -58,7 +59,8 @@ export function openWhenLoaded(
   }
   Promise.all(screens.map((s) => s.preload())).then(
     () => {
-      if (context.route.isActive && context.navigator.top === context.route) open();
+      const { route, navigator } = context;
+      if (route.isActive && navigator.isLive && navigator.top === route) open();
     },
     (failure: unknown) => reportFailure('loading a screen', failure),
   );

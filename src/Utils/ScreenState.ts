@@ -1,5 +1,5 @@
 import type { BackHandler } from '@/toolkit/navigator';
-import type { BuildContext } from '@/toolkit/context';
+import { isLivePage, type BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
 import { StateObject } from '@/toolkit/store';
 import { runLoad, type Progress } from './loading';
@@ -67,13 +67,9 @@ export abstract class ScreenState<D extends ScreenDeps> extends StateObject impl
     this.disposed = true;
   }
 
-  /**
-   * The screen was left: its page, or a page that holds its stack (the dashboard around its
-   * screens), is off its stack, though it may still be fading out; or it has been unmounted.
-   */
+  /** The screen was left: its page is no longer live (see `isLivePage`), or it has been unmounted. */
   protected get gone(): boolean {
-    const { route, navigator } = this.context();
-    return this.disposed || !route.isActive || !navigator.isLive;
+    return this.disposed || !isLivePage(this.context());
   }
 
   /** Counts the screen as left from now on, before its page goes off its stack. */

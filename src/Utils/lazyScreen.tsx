@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { BuildContext } from '@/toolkit/context';
+import { isLivePage, type BuildContext } from '@/toolkit/context';
 import { reportFailure } from './reportFailure';
 
 // A screen whose code loads on demand. React holds back the reveal of a suspended tree for up to
@@ -59,8 +59,7 @@ export function openWhenLoaded(
   }
   Promise.all(screens.map((s) => s.preload())).then(
     () => {
-      const { route, navigator } = context;
-      if (route.isActive && navigator.isLive && navigator.top === route) open();
+      if (isLivePage(context) && context.navigator.top === context.route) open();
     },
     (failure: unknown) => reportFailure('loading a screen', failure),
   );

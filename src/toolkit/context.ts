@@ -7,6 +7,14 @@ export interface BuildContext {
   readonly route: Route;
 }
 
+/**
+ * The context's page is still on its stack, and so is every page that holds that stack (the
+ * dashboard around its screens); a page that has left may still be drawn while it fades.
+ */
+export function isLivePage({ route, navigator }: BuildContext): boolean {
+  return route.isActive && navigator.isLive;
+}
+
 export const BuildContextReact = createContext<BuildContext | null>(null);
 
 export function useBuildContext(): BuildContext {

@@ -411,7 +411,11 @@ async function enterCode(page: Page): Promise<string> {
   const answer = page.waitForResponse('**/orvanapi/CheckRegistration');
   await page.getByRole('button', { name: 'LOGIN' }).click();
   const json = (await (await answer).json()) as { studcount: { otp: string }[] };
-  await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeVisible();
+  const prompt = 'Enter OTP code sent to your mobile number';
+  // A code screen left by back a moment ago still fades out beneath, for 300 ms, out of reach.
+  await expect(page.getByRole('main').getByText(prompt)).toBeVisible();
+  // Once it has faded, this one is the only one.
+  await expect(page.getByText(prompt)).toHaveCount(1);
   return json.studcount[0]!.otp;
 }
 

@@ -112,11 +112,11 @@ test('a marked day opens its list; its back gives a new calendar, whose system b
   // The list's back puts a new calendar, on this month, in its place ...
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(legend(page)).toHaveCount(1);
-  await expect(page.getByText('December 2026').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('December 2026', { exact: true }).filter({ visible: true })).toBeVisible();
   // ... and the system back pops it: the first calendar shows again, still on November.
   await page.goBack();
   await expect(legend(page)).toHaveCount(1);
-  await expect(page.getByText('November 2026').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('November 2026', { exact: true }).filter({ visible: true })).toBeVisible();
   expect(await requestsTo('worksheetlist')).toHaveLength(3);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(dashboard(page)).toBeVisible();

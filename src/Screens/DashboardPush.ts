@@ -97,6 +97,12 @@ class PushHandlers {
     private readonly firstStudentStored: Promise<void>,
   ) {}
 
+  /** Waits for the first dashboard's student; false when the parent signed out meanwhile. */
+  private async afterFirstStudent(p: DashboardPushDeps): Promise<boolean> {
+    await this.firstStudentStored;
+    return p.isSignedIn();
+  }
+
   /**
    * A message while the app is in the foreground: shown as a notification, and its code, student and
    * date word stored for the notification's tap. Nothing opens. While signed out nothing happens.
@@ -106,9 +112,7 @@ class PushHandlers {
     if (data === null || !(await p.isSignedIn())) return;
     void p.localNotification.displayNotification(data.title, data.body);
     // After a first dashboard's own choice of student, so that the message's student stays chosen.
-    await this.firstStudentStored;
-    // The parent may have signed out while that choice waited for its answer.
-    if (!(await p.isSignedIn())) return;
+    if (!(await this.afterFirstStudent(p))) return;
     // A message without a code removes the last one's, so a tap on this notification opens nothing.
     void SHDFClass.saveSharedPrefValueString('redirectpage', data.action_click);
     this.selectMessageStudent(data.admid);
@@ -121,8 +125,7 @@ class PushHandlers {
     const code = data?.action_click ?? null;
     if (data === null || !isActionCode(code) || !(await p.isSignedIn())) return;
     // A launch tap comes while a first dashboard chooses its student: the message's comes after.
-    await this.firstStudentStored;
-    if (!(await p.isSignedIn())) return;
+    if (!(await this.afterFirstStudent(p))) return;
     this.selectMessageStudent(data.admid);
     if (code !== 'ws') {
       p.openScreen({ code }, 'push');

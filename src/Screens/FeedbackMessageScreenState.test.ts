@@ -200,6 +200,31 @@ describe('SUBMIT', () => {
     expect(s.progress).toMatchObject({ shown: 1, dismissed: 1 });
   });
 
+  it.each([
+    ['the text', true, false, { text: 'Hi, and the bus', name: '', base64: '' }],
+    ['the attachment', false, true, { text: '', name: 'b.txt', base64: 'Yg==' }],
+    ['both', true, true, { text: 'Hi, and the bus', name: 'b.txt', base64: 'Yg==' }],
+  ])('when accepted, keeps %s changed while its request was out', async (_what, retype, repick, after) => {
+    let answer!: (r: ReportUsResponse | null) => void;
+    const s = feedbackScreen(() => new Promise((resolve) => (answer = resolve)));
+    s.willPick(picked('a.txt', 'a'));
+    await s.state._openFileExplorer();
+    s.state.setMessageText('Hi');
+    const submit = s.state.LoginClick();
+    await settle();
+    expect(s.sent).toHaveLength(1);
+    // The system back action closed the overlay; the form is in reach again.
+    if (retype) s.state.setMessageText('Hi, and the bus');
+    if (repick) {
+      s.willPick(picked('b.txt', 'b'));
+      await s.state._openFileExplorer();
+    }
+    answer(accepted);
+    await submit;
+    expect(s.messages).toEqual([{ title: '', description: THANK_YOU }]);
+    expect(s.form()).toEqual(after);
+  });
+
   it('refuses an empty message with "Enter Message" and sends nothing, attachment or not', async () => {
     const s = feedbackScreen();
     await s.state.LoginClick();

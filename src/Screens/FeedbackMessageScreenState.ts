@@ -105,7 +105,7 @@ export class FeedbackMessageScreenState extends ScreenState<FeedbackMessageScree
     return true;
   }
 
-  /** "SUBMIT": the message as typed with the attachment; the form is cleared only when accepted. */
+  /** "SUBMIT": the message as typed with the attachment; what was sent is cleared only when accepted. */
   async LoginClick(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
@@ -128,26 +128,32 @@ export class FeedbackMessageScreenState extends ScreenState<FeedbackMessageScree
     // A file still being read goes with the message; one that could not be attached stops it.
     if (this.reading && !(await runLoad(this.context(), this.deps.progress, () => this.fileRead()))) return;
     if (this.gone) return;
+    let sent: { text: string; name: string; base64: string } | null = null;
     await this.load(
       ({ admin, token }) => {
         this.admissionId = admin;
         this.signInToken = token;
+        sent = { text: this.messageText, name: this.attachedFileName, base64: this.attachedFileBase64 };
         return this.deps.reportUsData(
           new ReportUsRequest({
             admid: admin,
             tokan: token,
-            text: this.messageText,
-            filebasesixtyfour: this.attachedFileBase64,
-            filename: this.attachedFileName,
+            text: sent.text,
+            filebasesixtyfour: sent.base64,
+            filename: sent.name,
           }),
         );
       },
       { noAnswer: ['Error', SERVER_NOT_RESPONDING], refused: [STUDENT_NOT_FOUND] },
       () => {
         this.message('', THANK_YOU);
-        this.messageText = '';
-        this.attachedFileName = '';
-        this.attachedFileBase64 = '';
+        // Back can close the overlay while the request is out: what the parent typed or attached
+        // since then was never sent, so it stays.
+        if (sent && this.messageText === sent.text) this.messageText = '';
+        if (sent && this.attachedFileName === sent.name && this.attachedFileBase64 === sent.base64) {
+          this.attachedFileName = '';
+          this.attachedFileBase64 = '';
+        }
         this.changed();
       },
     );

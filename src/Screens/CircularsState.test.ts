@@ -165,6 +165,16 @@ describe('circular taps', () => {
     ['a name with a "\\"', { circularfilename: 'a\\CIR_1.pdf' }, 'download', { copy: false }, []],
     ['the name ".."', { circularfilename: '..' }, 'open', { copy: false }, []],
     ['an absent folder: no address to fetch', { hostfolder: null }, 'card', { copy: false }, []],
+    [
+      'an empty folder, joined as given',
+      { parentfolder: '' },
+      'download',
+      { copy: false },
+      [
+        'download http://files.school:81/SchoolFiles//CIR_1.pdf -> CIR_1.pdf',
+        'open file:///Documents/CIR_1.pdf',
+      ],
+    ],
   ])('%s', async (_case, overrides, control, { copy, granted = true }, log) => {
     const c = circular(overrides);
     const s = circularsScreen(undefined, {

@@ -223,9 +223,11 @@ describe('the server file address', () => {
   it.each([
     [['files.school', 'quarin', 'Worksheets', 'a.pdf'], 'http://files.school/quarin/Worksheets/a.pdf'],
     [[null, 'quarin', 'Worksheets', 'a.pdf'], null],
-    [['files.school', '', 'Worksheets', 'a.pdf'], null],
-    [['files.school', 'quarin', ' ', 'a.pdf'], null],
+    [['files.school', '', 'Worksheets', 'a.pdf'], 'http://files.school//Worksheets/a.pdf'],
+    [['files.school', 'quarin', null, 'a.pdf'], null],
+    [['', 'quarin', 'Worksheets', 'a.pdf'], null],
     [['files.school', 'quarin', 'Worksheets', null], null],
+    [['files.school', 'quarin', 'Worksheets', ''], null],
   ] as const)('%j gives %s', ([basehost, hostfolder, parentfolder, name], address) => {
     expect(documentAddress(basehost, hostfolder, parentfolder, name)).toBe(address);
   });

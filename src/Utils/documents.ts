@@ -25,15 +25,17 @@ export interface RoadDocument {
   isVideo: boolean;
 }
 
-/** The server file address, or null when a part is absent or empty (nothing to ask the host for). */
+/**
+ * The server file address, or null when a part is absent or the name is empty (no file to ask for).
+ * Empty folders are joined as given, as the dashboard's circular pop-up does for the same circular.
+ */
 export function documentAddress(
   basehost: string | null,
   hostfolder: string | null,
   parentfolder: string | null,
   fileName: string | null,
 ): string | null {
-  const parts = [basehost, hostfolder, parentfolder, fileName];
-  if (parts.some((p) => p === null || p.trim() === '')) return null;
+  if (fileName === null || fileName.trim() === '') return null;
   return serverFileAddress(basehost, hostfolder, parentfolder, fileName);
 }
 

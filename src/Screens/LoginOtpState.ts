@@ -5,6 +5,8 @@ import { SHDFClass } from '@/Utils/SHDFClass';
 import { CodeRequestState, type CodeRequestDeps } from './CodeRequestState';
 
 export const COUNTDOWN_MS = 120_000;
+/** How late after waking "Resend" may come at most. */
+const WAIT_STEP_MS = 1000;
 
 export interface LoginOtpDeps extends CodeRequestDeps {
   getPushToken: () => Promise<string>;
@@ -61,14 +63,30 @@ export class LoginOtpState extends CodeRequestState<LoginOtpDeps> {
     this.timer = null;
   }
 
+  /**
+   * The 120 s wait, read off the same clock as the countdown text. A phone asleep stops its timers
+   * but not its clock, so one long timer would offer "Resend" up to two minutes after "0:00".
+   */
   private startWait(): void {
     if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
+    const check = (): void => {
       this.timer = null;
       if (this.gone) return;
+      const now = this.clock();
+      if (now < this.countdownStart) {
+        // The phone's clock was set back: count from now rather than wait for it to catch up.
+        this.countdownStart = now;
+        this.changed();
+      }
+      const left = COUNTDOWN_MS - (now - this.countdownStart);
+      if (left > 0) {
+        this.timer = setTimeout(check, Math.min(left, WAIT_STEP_MS));
+        return;
+      }
       this.resendFlag = '1';
       this.changed();
-    }, COUNTDOWN_MS);
+    };
+    check();
   }
 
   /** The code field reports all four characters whenever every box is full. */

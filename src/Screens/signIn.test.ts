@@ -202,6 +202,27 @@ describe('one-time code', () => {
     expect(s.openDashboard).toHaveBeenCalledTimes(2);
   });
 
+  it('offers Resend by the clock: at most a second after waking, and after 120 s when the clock is set back', () => {
+    vi.setSystemTime(new Date(2026, 11, 30, 9, 0, 0));
+    const asleep = codeScreen();
+    vi.advanceTimersByTime(10_000);
+    // Asleep for three minutes: the clock moves on, the timers do not.
+    vi.setSystemTime(new Date(2026, 11, 30, 9, 3, 10));
+    expect(countdownText(asleep.state.clock() - asleep.state.countdownStart)).toBe('0:00');
+    vi.advanceTimersByTime(1000);
+    expect(asleep.state.resendFlag).toBe('1');
+
+    vi.setSystemTime(new Date(2026, 11, 30, 10, 0, 0));
+    const setBack = codeScreen();
+    vi.advanceTimersByTime(10_000);
+    vi.setSystemTime(new Date(2026, 11, 30, 9, 0, 0));
+    // The next check, a second on, counts the full 120 s again from there.
+    vi.advanceTimersByTime(COUNTDOWN_MS);
+    expect(setBack.state.resendFlag).toBe('0');
+    vi.advanceTimersByTime(1000);
+    expect(setBack.state.resendFlag).toBe('1');
+  });
+
   it('signs in its own number and token, whatever another tab stored meanwhile', async () => {
     const s = codeScreen();
     s.secureStorage.raw.set('token', 'tok-other');

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CodeField } from './CodeField';
@@ -30,5 +30,27 @@ describe('CodeField', () => {
     await userEvent.click(screen.getByRole('textbox', { name: 'OTP digit 1' }));
     await userEvent.keyboard('8040');
     expect(done).toHaveBeenLastCalledWith('8040');
+  });
+
+  // Autofill, and keyboards that send no beforeinput, only change a box's value.
+  it.each([
+    ['a whole code into empty boxes', '', '4821', '4821'],
+    ['a whole code over another digit', '9000', '4821', '4821'],
+    ['a whole code over its own first digit', '4000', '4821', '4821'],
+    ['a whole code over a digit it holds later', '1000', '4821', '4821'],
+    ['a digit after the one held', '9000', '94', '4000'],
+    ['a digit before the one held', '9000', '49', '4000'],
+    ['the same digit again', '9000', '99', '9000'],
+  ])('takes %s from a value change of the first box', async (_case, before, value, code) => {
+    const done = vi.fn();
+    render(<CodeField onCompleted={done} label="OTP" />);
+    const first = screen.getByRole('textbox', { name: 'OTP digit 1' });
+    if (before !== '') {
+      await userEvent.click(first);
+      await userEvent.keyboard(before);
+    }
+    fireEvent.change(first, { target: { value } });
+    expect(done).toHaveBeenLastCalledWith(code);
+    expect(screen.getAllByRole('textbox').map((box) => (box as HTMLInputElement).value)).toEqual([...code]);
   });
 });

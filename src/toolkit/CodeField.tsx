@@ -8,6 +8,18 @@ interface CodeFieldProps {
   label?: string;
 }
 
+/**
+ * What a box's change put in it. A whole code (autofill) replaces the box; otherwise the character
+ * the box held stays beside what was typed, at the caret's side, and is dropped.
+ */
+export function changedTo(value: string, old: string, length: number): string[] {
+  const typed = [...value];
+  if (old === '' || typed.length < 2 || typed.length >= length) return typed;
+  if (typed[0] === old) return typed.slice(1);
+  if (typed[typed.length - 1] === old) return typed.slice(0, -1);
+  return typed;
+}
+
 /** Boxes of one character each; typing moves to the next box, clearing moves back. */
 export function CodeField({ length = 4, onCompleted, label = 'Code' }: CodeFieldProps) {
   const [chars, setChars] = useState<string[]>(() => Array.from({ length }, () => ''));
@@ -42,11 +54,7 @@ export function CodeField({ length = 4, onCompleted, label = 'Code' }: CodeField
       focus(index - 1);
       return;
     }
-    const typed = [...e.target.value];
-    // The box held one character already: what is left beside it is what was typed (maybe the same digit).
-    const old = latest.current[index] ?? '';
-    if (old !== '' && typed.length > 1) typed.splice(typed.indexOf(old), 1);
-    if (typed.length > 0) focus(fill(index, typed));
+    focus(fill(index, changedTo(e.target.value, latest.current[index] ?? '', length)));
   };
 
   const onKeyDown = (index: number) => (e: KeyboardEvent<HTMLInputElement>) => {

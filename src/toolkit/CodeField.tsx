@@ -12,7 +12,7 @@ interface CodeFieldProps {
  * What a box's change put in it. A whole code (autofill) replaces the box; otherwise the character
  * the box held stays beside what was typed, at the caret's side, and is dropped.
  */
-export function changedTo(value: string, old: string, length: number): string[] {
+function changedTo(value: string, old: string, length: number): string[] {
   const typed = [...value];
   if (old === '' || typed.length < 2 || typed.length >= length) return typed;
   if (typed[0] === old) return typed.slice(1);

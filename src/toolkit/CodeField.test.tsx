@@ -53,4 +53,17 @@ describe('CodeField', () => {
     expect(done).toHaveBeenLastCalledWith(code);
     expect(screen.getAllByRole('textbox').map((box) => (box as HTMLInputElement).value)).toEqual([...code]);
   });
+
+  it.each([2, 3, 4])('fills every box with a whole code that autofill puts in box %i', async (box) => {
+    const done = vi.fn();
+    render(<CodeField onCompleted={done} label="OTP" />);
+    await userEvent.click(screen.getByRole('textbox', { name: 'OTP digit 1' }));
+    await userEvent.keyboard('5'.repeat(box - 1));
+    const target = screen.getByRole('textbox', { name: `OTP digit ${box}` });
+    expect(target).toHaveFocus();
+    fireEvent.change(target, { target: { value: '4821' } });
+    expect(done).toHaveBeenLastCalledWith('4821');
+    expect(screen.getAllByRole('textbox').map((b) => (b as HTMLInputElement).value)).toEqual([...'4821']);
+    expect(screen.getByRole('textbox', { name: 'OTP digit 4' })).toHaveFocus();
+  });
 });

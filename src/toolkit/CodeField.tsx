@@ -27,7 +27,9 @@ export function CodeField({ length = 4, onCompleted, label = 'Code' }: CodeField
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
   // Keystrokes can come faster than renders, so each change builds on the latest boxes, not the rendered ones.
-  const fill = (from: number, typed: string[]) => {
+  const fill = (at: number, typed: string[]) => {
+    // A whole code (an SMS suggestion, autofill, a paste) fills every box, whichever box it came to.
+    const from = typed.length >= length ? 0 : at;
     const next = [...latest.current];
     typed.slice(0, length - from).forEach((c, i) => (next[from + i] = c));
     latest.current = next;

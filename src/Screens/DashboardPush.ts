@@ -32,6 +32,12 @@ export function attempt(what: string, step: () => unknown): void {
 }
 
 /**
+ * The newest dashboard's choice of student. After a sign-out and a sign-in in the same run, the first
+ * dashboard of the new sign-in chooses again, and the run's handlers must wait for that choice.
+ */
+const studentChoice = { newest: Promise.resolve() };
+
+/**
  * A dashboard's push wiring: the device's push token, the notification set-up, and (on the first
  * dashboard of a run) the handlers of messages, taps and the launch tap, which stay for the run.
  */
@@ -62,12 +68,13 @@ export class DashboardPush {
    */
   listen(): void {
     this.requestPushToken();
+    studentChoice.newest = this.firstStudentStored;
     const p = this.deps.pushMessages;
     if (!p || global.notificationArrived) return;
     // Set first: a registration that fails half-way is not repeated by the next dashboard.
     global.notificationArrived = true;
     // The handlers stay for the run: they hold what they need, not this dashboard.
-    const handlers = new PushHandlers(this.firstStudentStored);
+    const handlers = new PushHandlers();
     attempt('push message handler', () =>
       p.push.onMessage((m) => attempt('push message', () => handlers.onForegroundMessage(m, p))),
     );
@@ -92,14 +99,16 @@ export class DashboardPush {
 
 /** The run's push-message handlers, registered by the first dashboard. */
 class PushHandlers {
-  constructor(
-    /** Settles once the first dashboard's student is stored; a message's student is stored after it. */
-    private readonly firstStudentStored: Promise<void>,
-  ) {}
-
-  /** Waits for the first dashboard's student; false when the parent signed out meanwhile. */
+  /**
+   * Waits for the newest dashboard's choice of student, also one that a newer dashboard started
+   * meanwhile; false when the parent signed out.
+   */
   private async afterFirstStudent(p: DashboardPushDeps): Promise<boolean> {
-    await this.firstStudentStored;
+    for (let choice = studentChoice.newest; ;) {
+      await choice;
+      if (choice === studentChoice.newest) break;
+      choice = studentChoice.newest;
+    }
     return p.isSignedIn();
   }
 

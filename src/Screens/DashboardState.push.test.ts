@@ -251,6 +251,48 @@ describe('a launch tap on the first dashboard after sign-in', () => {
   });
 });
 
+describe('a sign-in again in the same run', () => {
+  it.each(['foreground', 'tap'] as const)(
+    "a %s message during the new first dashboard's choice selects its student after that choice",
+    async (how) => {
+      const s = store({ session: 'true', mobileno: '9876543210' });
+      const push = fakePush();
+      const students = (...admids: string[]) =>
+        StudentListResponse.fromJson({
+          success: '1',
+          stud: admids.map((admid) => ({ admid, studentname: admid })),
+        });
+      const first = dashboard(push, undefined, () => Promise.resolve(students('10241', '10242')));
+      first.state.start();
+      await settle();
+      first.state.signOut();
+      await settle();
+
+      // The next parent signs in; the run's handlers stay those of the first dashboard.
+      s.raw.set('session', 'true');
+      let answer!: (r: StudentListResponse) => void;
+      const slow = new Promise<StudentListResponse>((resolve) => (answer = resolve));
+      const second = dashboard(push, undefined, () => slow);
+      second.state.start();
+      await settle();
+      s.log.length = 0;
+      const m = message({ title: 'T', body: 'B', action_click: 'at', admid: '20002' });
+      if (how === 'foreground') push.foreground(m);
+      else push.tap(m);
+      await settle();
+      expect(s.log).toEqual([]);
+
+      answer(students('20001', '20002'));
+      await settle();
+      expect(s.log).toEqual(
+        how === 'foreground'
+          ? ['admin=20001', 'redirectpage=at', 'admin=20002', 'notficationdate=B']
+          : ['admin=20001', 'admin=20002'],
+      );
+    },
+  );
+});
+
 describe('a sign-out while the first dashboard chooses its student', () => {
   it.each(['foreground', 'tap', 'launch'] as const)(
     'a %s message that waited for the choice stores nothing and opens nothing',

@@ -32,10 +32,16 @@ export function attempt(what: string, step: () => unknown): void {
 }
 
 /**
+ * How a dashboard's wait for its student ended: with the parent's students when it chose the first
+ * of them (the first dashboard after a sign-in), otherwise with nothing.
+ */
+export type StudentChoice = { students: readonly (string | null)[] } | undefined;
+
+/**
  * The newest dashboard's choice of student. After a sign-out and a sign-in in the same run, the first
  * dashboard of the new sign-in chooses again, and the run's handlers must wait for that choice.
  */
-const studentChoice = { newest: Promise.resolve() };
+const studentChoice: { newest: Promise<StudentChoice> } = { newest: Promise.resolve(undefined) };
 
 /**
  * A dashboard's push wiring: the device's push token, the notification set-up, and (on the first
@@ -49,7 +55,7 @@ export class DashboardPush {
       pushMessages?: DashboardPushDeps;
     },
     /** Settles once this dashboard's student is stored; a message's student is stored after it. */
-    private readonly firstStudentStored: Promise<void>,
+    private readonly firstStudentStored: Promise<StudentChoice>,
     /** The token, whenever it arrives. */
     private readonly onToken: (token: string) => void,
   ) {}
@@ -101,14 +107,19 @@ export class DashboardPush {
 class PushHandlers {
   /**
    * Waits for the newest dashboard's choice of student, also one that a newer dashboard started
-   * meanwhile; false when the parent signed out.
+   * meanwhile; false when the parent signed out, or when the message's student is not one of the
+   * students that the first dashboard after a sign-in was given.
    */
-  private async afterFirstStudent(p: DashboardPushDeps): Promise<boolean> {
-    for (let choice = studentChoice.newest; ;) {
-      await choice;
-      if (choice === studentChoice.newest) break;
+  private async afterFirstStudent(p: DashboardPushDeps, admid: string | null): Promise<boolean> {
+    let choice = studentChoice.newest;
+    let chosen = await choice;
+    while (choice !== studentChoice.newest) {
       choice = studentChoice.newest;
+      chosen = await choice;
     }
+    // The push plugin holds what came before the run's first sign-in until a dashboard listens: it
+    // may be for another parent's child.
+    if (chosen && admid !== null && admid !== '' && !chosen.students.includes(admid)) return false;
     return p.isSignedIn();
   }
 
@@ -121,7 +132,7 @@ class PushHandlers {
     if (data === null || !(await p.isSignedIn())) return;
     void p.localNotification.displayNotification(data.title, data.body);
     // After a first dashboard's own choice of student, so that the message's student stays chosen.
-    if (!(await this.afterFirstStudent(p))) return;
+    if (!(await this.afterFirstStudent(p, data.admid))) return;
     // A message without a code removes the last one's, so a tap on this notification opens nothing.
     void SHDFClass.saveSharedPrefValueString('redirectpage', data.action_click);
     this.selectMessageStudent(data.admid);
@@ -134,7 +145,7 @@ class PushHandlers {
     const code = data?.action_click ?? null;
     if (data === null || !isActionCode(code) || !(await p.isSignedIn())) return;
     // A launch tap comes while a first dashboard chooses its student: the message's comes after.
-    if (!(await this.afterFirstStudent(p))) return;
+    if (!(await this.afterFirstStudent(p, data.admid))) return;
     this.selectMessageStudent(data.admid);
     if (code !== 'ws') {
       p.openScreen({ code }, 'push');

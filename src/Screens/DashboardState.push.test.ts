@@ -244,11 +244,39 @@ describe('a launch tap on the first dashboard after sign-in', () => {
     await settle();
     expect(d.opened).toEqual([]);
 
-    answer(StudentListResponse.fromJson({ success: '1', stud: [{ admid: '10241', studentname: 'Aarav' }] }));
+    answer(
+      StudentListResponse.fromJson({
+        success: '1',
+        stud: [
+          { admid: '10241', studentname: 'Aarav' },
+          { admid: '10242', studentname: 'Diya' },
+        ],
+      }),
+    );
     await settle();
     expect(s.log).toEqual(['admin=10241', 'admin=10242']);
     expect(d.opened).toEqual([[{ code: 'at' }, 'push']]);
   });
+
+  // The push plugin holds a tap or message from before the sign-in; it may be another parent's.
+  it.each(['foreground', 'launch'] as const)(
+    "a %s message for a student not among the signed-in parent's stores nothing and opens nothing",
+    async (how) => {
+      const s = store({ session: 'true', mobileno: '9876543210' });
+      const m = message({ title: 'T', body: 'B', action_click: 'at', admid: '30001' });
+      const push = fakePush(how === 'launch' ? m : null);
+      const d = dashboard(push, undefined, () =>
+        Promise.resolve(
+          StudentListResponse.fromJson({ success: '1', stud: [{ admid: '10241', studentname: 'Aarav' }] }),
+        ),
+      );
+      d.state.start();
+      if (how === 'foreground') push.foreground(m);
+      await settle();
+      expect(s.log).toEqual(['admin=10241']);
+      expect(d.opened).toEqual([]);
+    },
+  );
 });
 
 describe('a sign-in again in the same run', () => {

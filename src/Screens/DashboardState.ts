@@ -17,7 +17,7 @@ import { SHDFClass } from '@/Utils/SHDFClass';
 import { loadStudentList, type StudentListOutcome } from '@/Utils/studentList';
 import { selectStudent } from '@/Utils/studentSwitch';
 import { CircularDownload, type CircularDownloadDeps } from './CircularDownload';
-import { DashboardPush, type DashboardPushDeps } from './DashboardPush';
+import { DashboardPush, type DashboardPushDeps, type StudentChoice } from './DashboardPush';
 
 export interface DashboardDeps extends ScreenDeps, CircularDownloadDeps {
   StudentRequest: (request: StudentListRequest) => Promise<StudentListResponse | null>;
@@ -109,9 +109,10 @@ export class DashboardState extends ScreenState<DashboardDeps> {
   private menuApplied = 0;
 
   // Settles once "admin" can be read for this dashboard: at once when a student was selected before,
-  // otherwise when the first-dashboard load has stored the first student (or failed).
-  private readonly firstStudentStored: Promise<void>;
-  private releaseFirstStudent!: () => void;
+  // otherwise when the first-dashboard load has stored the first student (or failed). A first
+  // dashboard that chose gives the parent's students with it.
+  private readonly firstStudentStored: Promise<StudentChoice>;
+  private releaseFirstStudent!: (choice?: StudentChoice) => void;
 
   constructor(deps: DashboardDeps, context: () => BuildContext) {
     super(deps, context);
@@ -186,7 +187,8 @@ export class DashboardState extends ScreenState<DashboardDeps> {
       const outcome = await this.requestStudents();
       // After a sign-out the student would be the next sign-in's, and "dashStudentData" would skip its choice.
       if (this.gone || outcome.kind === 'none') return;
-      const first = outcome.kind === 'students' ? outcome.list[0] : undefined;
+      const students = outcome.kind === 'students' ? outcome.list : [];
+      const first = students[0];
       if (!first) {
         this.message(...NO_STUDENT);
         return;
@@ -206,7 +208,7 @@ export class DashboardState extends ScreenState<DashboardDeps> {
       );
       void SHDFClass.saveSharedPrefValueString('profileimage', photo ?? '');
       // Reads queue behind the writes above, so the menu loads now see the first student.
-      this.releaseFirstStudent();
+      this.releaseFirstStudent({ students: students.map((s) => s.admid) });
       void this.dashboardMenuListData();
       this.changed();
     } finally {

@@ -32,6 +32,24 @@ test('the splash holds 9 seconds, then the sign-in screen shows', async ({ page 
   await snapshot(page, 'sign-in');
 });
 
+test('a start that finds the session but no token (a restored phone) signs out and shows the sign-in', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.session', 'true');
+    localStorage.setItem('CapacitorStorage.mobileno', '9876543210');
+    localStorage.setItem('CapacitorStorage.admin', '10241');
+  });
+  await openApp(page);
+  await passSplash(page);
+  await expect(page.getByText('Change Student')).toHaveCount(0);
+  expect(await requestsTo('StudentList')).toEqual([]);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.session')))
+    .toBe('false');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.admin'))).toBeNull();
+});
+
 test('an empty number asks for one and sends nothing', async ({ page }) => {
   await openApp(page);
   await passSplash(page);

@@ -13,6 +13,7 @@ import { runLoad } from '@/Utils/loading';
 import { NO_DATA, NO_SERVER, NO_STUDENT } from '@/Utils/messages';
 import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { serverFileAddress } from '@/Utils/serverFile';
+import { forgetSignIn } from '@/Utils/session';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import { loadStudentList, type StudentListOutcome } from '@/Utils/studentList';
 import { selectStudent } from '@/Utils/studentSwitch';
@@ -312,18 +313,7 @@ export class DashboardState extends ScreenState<DashboardDeps> {
   signOut(): void {
     // Left from now on, not once the sign-in screen comes: later answers belong to the session that ended.
     this.leaveNow();
-    void SHDFClass.saveSharedPrefValueBoolean('session', false);
-    for (const key of [
-      'mobileno',
-      'token',
-      'studentname',
-      'admin',
-      'firebasetoken',
-      'dashStudentData',
-      'redirectpage',
-    ] as const) {
-      void SHDFClass.saveSharedPrefValueString(key, null);
-    }
+    forgetSignIn();
     this.deps.openLogin(this.context());
   }
 

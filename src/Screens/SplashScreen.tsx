@@ -12,7 +12,10 @@ export const SPLASH_MS = 9_000;
 async function handleSession(context: BuildContext, signal?: AbortSignal): Promise<void> {
   const session = await preferences.getBool('session');
   if (signal?.aborted) return;
-  if (session === true) {
+  // The token's store loads only for a start that may be signed in, as the dashboard needs it anyway.
+  const signedIn = session === true && (await (await import('@/Utils/session')).signedInAtStart());
+  if (signal?.aborted) return;
+  if (signedIn) {
     openDashboard(context);
   } else {
     whenIdle(preloadSignIn);

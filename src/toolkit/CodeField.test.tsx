@@ -38,6 +38,7 @@ describe('CodeField', () => {
     ['a whole code over another digit', '9000', '4821', '4821'],
     ['a whole code over its own first digit', '4000', '4821', '4821'],
     ['a whole code over a digit it holds later', '1000', '4821', '4821'],
+    ['a whole code beside the digit held', '9000', '94821', '4821'],
     ['a digit after the one held', '9000', '94', '4000'],
     ['a digit before the one held', '9000', '49', '4000'],
     ['the same digit again', '9000', '99', '9000'],

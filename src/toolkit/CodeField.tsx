@@ -14,7 +14,7 @@ interface CodeFieldProps {
  */
 function changedTo(value: string, old: string, length: number): string[] {
   const typed = [...value];
-  if (old === '' || typed.length < 2 || typed.length >= length) return typed;
+  if (old === '' || typed.length < 2 || typed.length === length) return typed;
   if (typed[0] === old) return typed.slice(1);
   if (typed[typed.length - 1] === old) return typed.slice(0, -1);
   return typed;

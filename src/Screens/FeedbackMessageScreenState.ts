@@ -128,12 +128,11 @@ export class FeedbackMessageScreenState extends ScreenState<FeedbackMessageScree
     // A file still being read goes with the message; one that could not be attached stops it.
     if (this.reading && !(await runLoad(this.context(), this.deps.progress, () => this.fileRead()))) return;
     if (this.gone) return;
-    let sent: { text: string; name: string; base64: string } | null = null;
+    const sent = { text: this.messageText, name: this.attachedFileName, base64: this.attachedFileBase64 };
     await this.load(
       ({ admin, token }) => {
         this.admissionId = admin;
         this.signInToken = token;
-        sent = { text: this.messageText, name: this.attachedFileName, base64: this.attachedFileBase64 };
         return this.deps.reportUsData(
           new ReportUsRequest({
             admid: admin,
@@ -149,8 +148,8 @@ export class FeedbackMessageScreenState extends ScreenState<FeedbackMessageScree
         this.message('', THANK_YOU);
         // Back can close the overlay while the request is out: what the parent typed or attached
         // since then was never sent, so it stays.
-        if (sent && this.messageText === sent.text) this.messageText = '';
-        if (sent && this.attachedFileName === sent.name && this.attachedFileBase64 === sent.base64) {
+        if (this.messageText === sent.text) this.messageText = '';
+        if (this.attachedFileName === sent.name && this.attachedFileBase64 === sent.base64) {
           this.attachedFileName = '';
           this.attachedFileBase64 = '';
         }

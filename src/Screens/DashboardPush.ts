@@ -41,7 +41,7 @@ export type StudentChoice = { students: readonly (string | null)[] } | undefined
  * The newest dashboard's choice of student. After a sign-out and a sign-in in the same run, the first
  * dashboard of the new sign-in chooses again, and the run's handlers must wait for that choice.
  */
-const studentChoice: { newest: Promise<StudentChoice> } = { newest: Promise.resolve(undefined) };
+let newestStudentChoice: Promise<StudentChoice> = Promise.resolve(undefined);
 
 /**
  * A dashboard's push wiring: the device's push token, the notification set-up, and (on the first
@@ -74,7 +74,7 @@ export class DashboardPush {
    */
   listen(): void {
     this.requestPushToken();
-    studentChoice.newest = this.firstStudentStored;
+    newestStudentChoice = this.firstStudentStored;
     const p = this.deps.pushMessages;
     if (!p || global.notificationArrived) return;
     // Set first: a registration that fails half-way is not repeated by the next dashboard.
@@ -111,10 +111,10 @@ class PushHandlers {
    * students that the first dashboard after a sign-in was given.
    */
   private async afterFirstStudent(p: DashboardPushDeps, admid: string | null): Promise<boolean> {
-    let choice = studentChoice.newest;
+    let choice = newestStudentChoice;
     let chosen = await choice;
-    while (choice !== studentChoice.newest) {
-      choice = studentChoice.newest;
+    while (choice !== newestStudentChoice) {
+      choice = newestStudentChoice;
       chosen = await choice;
     }
     // The push plugin holds what came before the run's first sign-in until a dashboard listens: it

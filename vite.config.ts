@@ -59,7 +59,9 @@ export default defineConfig({
   ],
   build: {
     outDir: 'dist',
-    target: 'es2022',
+    // The iOS project runs from iOS 15, whose engine mis-scopes class field initializers: the compiler
+    // rewrites them, and whatever else that engine lacks in syntax.
+    target: ['es2022', 'safari15'],
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   test: {

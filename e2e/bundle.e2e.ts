@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { APP_DIR } from '../playwright.config';
+import { Linter } from 'eslint';
 import { openApp } from './support';
 
 // Byte counts of the built files, so this is a check, not a timing: the JavaScript the first screen
@@ -110,4 +111,30 @@ test("the page's own markup draws the splash before any script runs, where the s
   await expect(page.locator('main').getByRole('img', { name: 'Orvan' })).toBeVisible();
   expect(await drawnAt()).toEqual(before);
   await expect(picture).toHaveCount(1);
+});
+
+// The iOS project's oldest system, iOS 15.0, fixes the engine the phone's web view runs. What it
+// refuses to parse takes down the whole chunk; the rest throws where it runs.
+const IOS_15_GAPS = [
+  { selector: 'PropertyDefinition', message: 'class field (mis-scoped before iOS 16)' },
+  { selector: 'StaticBlock', message: 'class static block (iOS 16.4)' },
+  { selector: 'Literal[regex.pattern=/\\(\\?<[=!]/]', message: 'lookbehind (iOS 16.4)' },
+  { selector: 'Literal[value=/\\(\\?<[=!]/]', message: 'lookbehind text for RegExp (iOS 16.4)' },
+  {
+    selector: "MemberExpression[object.name='Object'][property.name='hasOwn']",
+    message: 'Object.hasOwn (iOS 15.4)',
+  },
+];
+
+test("every built script holds only what iOS 15's engine runs", () => {
+  const linter = new Linter();
+  const found = builtScripts().flatMap((f) =>
+    linter
+      .verify(readFileSync(join(ASSETS, f), 'utf8'), {
+        languageOptions: { ecmaVersion: 'latest', sourceType: 'module' },
+        rules: { 'no-restricted-syntax': ['error', ...IOS_15_GAPS] },
+      })
+      .map((m) => `${f.replace(/-[\w-]+\.js$/, '')}: ${m.message}`),
+  );
+  expect([...new Set(found)]).toEqual([]);
 });

@@ -70,6 +70,10 @@ describe('Profile screen', () => {
     expect(within(parents).getByText('Father Name').nextSibling).toHaveTextContent('Rajesh Sharma');
     expect(within(parents).getByText('Mother Name').nextSibling).toHaveTextContent('Meera Sharma');
     expect(within(parents).getAllByText('E-mail Id')).toHaveLength(2);
+    // A long address may wrap after "@" and ".", never inside a word.
+    expect(within(parents).getAllByText('E-mail Id')[0]!.nextElementSibling!.innerHTML).toBe(
+      'rajesh.<wbr>sharma.<wbr>long.<wbr>address@<wbr>example.<wbr>com',
+    );
     expect(within(parents).queryByText('Blood Group')).toBeNull();
   });
 

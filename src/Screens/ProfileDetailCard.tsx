@@ -4,7 +4,8 @@ import type { DetailCard } from './ProfileState';
 
 /** Lets a long value such as an e-mail address wrap after "@" and ".", not inside a word. */
 function Breakable({ text }: { text: string }) {
-  const parts = text.split(/(?<=[@.])/);
+  // Not a lookbehind split: iOS before 16.4 cannot read one, and would refuse the whole chunk.
+  const parts = text.match(/[^@.]*[@.]|[^@.]+/g) ?? [''];
   return parts.map((part, i) => (
     <Fragment key={i}>
       {part}

@@ -165,7 +165,10 @@ export const menuScreens: Record<
 /** A menu tile's tap, on the stack of the tile's context. */
 export function openMenuScreen(context: BuildContext, mcode: string | null): void {
   // Own rows only: a code from the server such as "constructor" must not reach Object.prototype.
-  const row = mcode !== null && Object.hasOwn(menuScreens, mcode) ? menuScreens[mcode] : undefined;
+  const row =
+    mcode !== null && Object.prototype.hasOwnProperty.call(menuScreens, mcode)
+      ? menuScreens[mcode]
+      : undefined;
   if (!row) return;
   openWhenLoaded(context, row.screen ? [row.screen] : [], () => {
     const route = FadeRoute(row.open());

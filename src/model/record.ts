@@ -53,7 +53,8 @@ export interface NestedRecordClass<F> extends RequestRecordClass<F> {
 }
 
 const layoutOf: unique symbol = Symbol('layout');
-const hasOwn = Object.hasOwn;
+// Not Object.hasOwn: iOS 15.0–15.3 lack it.
+const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
 
 type Bag = Record<string, unknown>;
 

@@ -9,7 +9,9 @@ const OUTCOME_OF_MESSAGE: Record<string, OpenFileOutcome> = {
 
 export function openFileOutcome(error: unknown): OpenFileOutcome {
   const message = error instanceof Error ? error.message : '';
-  return Object.hasOwn(OUTCOME_OF_MESSAGE, message) ? OUTCOME_OF_MESSAGE[message]! : 'failed';
+  return Object.prototype.hasOwnProperty.call(OUTCOME_OF_MESSAGE, message)
+    ? OUTCOME_OF_MESSAGE[message]!
+    : 'failed';
 }
 
 export function createNativeFileOpener(plugin: Pick<typeof FileOpenerPlugin, 'openFile'>) {

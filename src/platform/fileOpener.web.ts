@@ -26,7 +26,9 @@ const TYPE_OF_EXTENSION: Record<string, string> = {
 export function typeOfFileName(name: string): string {
   const dot = name.lastIndexOf('.');
   const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return Object.hasOwn(TYPE_OF_EXTENSION, ext) ? TYPE_OF_EXTENSION[ext]! : 'application/octet-stream';
+  return Object.prototype.hasOwnProperty.call(TYPE_OF_EXTENSION, ext)
+    ? TYPE_OF_EXTENSION[ext]!
+    : 'application/octet-stream';
 }
 
 // A tab keeps what it loaded; the address is revoked once it has had time to load.

@@ -8,7 +8,9 @@ const channels = new Set<string>();
 
 function payloadOf(extra: unknown): string {
   if (typeof extra !== 'object' || extra === null || !('payload' in extra)) return '';
-  return Object.hasOwn(extra, 'payload') && typeof extra.payload === 'string' ? extra.payload : '';
+  return Object.prototype.hasOwnProperty.call(extra, 'payload') && typeof extra.payload === 'string'
+    ? extra.payload
+    : '';
 }
 
 // One plugin listener for the run; each set-up only takes over where its taps go. The plugin holds a

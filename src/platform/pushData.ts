@@ -7,7 +7,7 @@ function isObject(value: unknown): value is Bag {
 }
 
 function own(bag: Bag, key: string): unknown {
-  return Object.hasOwn(bag, key) ? bag[key] : undefined;
+  return Object.prototype.hasOwnProperty.call(bag, key) ? bag[key] : undefined;
 }
 
 function text(bag: Bag, key: string): string | null {

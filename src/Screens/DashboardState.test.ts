@@ -337,7 +337,7 @@ describe('dashboard failures', () => {
     ['a refused menu', ok, () => Promise.resolve(menuAnswer({ success: '0' }))],
     ['no student list', none, () => Promise.resolve(menuAnswer())],
     ['a menu with new circulars', ok, () => Promise.resolve(menuAnswer({ circulars: 3 }))],
-  ])('a dashboard replaced before %s came shows no message and no pop-up', async (_case, students, menu) => {
+  ])('a dashboard replaced before %s came asks and shows nothing more', async (_case, students, menu) => {
     const gate = deferred<void>();
     const d = dashboard({
       prefs: { ...LATER, admin: '10241' },
@@ -347,10 +347,13 @@ describe('dashboard failures', () => {
     d.state.start();
     await settle();
     d.state.dispose();
+    const overlays = d.progress.shown;
     gate.resolve();
     await settle();
     expect(d.messages).toEqual([]);
     expect(d.popups).toEqual([]);
+    expect(requests(d.log).filter((l) => l.startsWith('MenuList'))).toEqual([]);
+    expect(d.progress.shown).toBe(overlays);
     expect(global.progressDialog).toBe(false);
   });
 
@@ -469,6 +472,23 @@ describe('student switch', () => {
     await Promise.all([d.state.chooseStudent(diya!, () => {}), d.state.chooseStudent(kabir!, () => {})]);
     expect(d.deps.openDashboard).toHaveBeenCalledTimes(1);
     expect(d.preferences.raw.get('admin')).toBe('10242');
+  });
+
+  it('a student picked after the first-dashboard load failed stays selected on the next dashboard', async () => {
+    const first = await started(
+      dashboard({
+        prefs: SIGNED_IN,
+        students: [() => Promise.resolve(studentsAnswer()), () => Promise.resolve(null)],
+      }),
+    );
+    await first.state.chooseStudent(first.state.students[1]!, () => {});
+
+    const next = await started(dashboard({ prefs: Object.fromEntries(first.preferences.raw) }));
+    expect(next.preferences.raw.get('admin')).toBe('10242');
+    expect(requests(next.log)).toEqual([
+      expect.stringMatching(/^StudentList /),
+      expect.stringMatching(/^MenuList .*"admid":"10242"/),
+    ]);
   });
 
   it('stores a photo address ending in "/" for a student without a photo', async () => {

@@ -224,8 +224,9 @@ export class DashboardState extends ScreenState<DashboardDeps> {
     await this.firstStudentStored;
     this.token = await SHDFClass.readSharedPrefString('token', '');
     this.admin = await SHDFClass.readSharedPrefString('admin', '');
-    // Without a selected student the server could only refuse.
-    if (this.admin === null || this.admin === '') return;
+    // Without a selected student the server could only refuse; a dashboard left meanwhile asks nothing,
+    // or its overlay would cover the next screen.
+    if (this.gone || this.admin === null || this.admin === '') return;
     const request = new DashboardMenuRequest({ tokan: this.token, admid: this.admin });
     const order = ++this.menuSent;
     const answer = await runLoad(this.context(), this.deps.progress, () => this.deps.dashboarMenu(request));
@@ -300,6 +301,9 @@ export class DashboardState extends ScreenState<DashboardDeps> {
     if (this.switching) return;
     this.switching = true;
     this.chosen = student;
+    // Picked before a first-dashboard load went through, this is the selection that load makes: the
+    // next dashboard must not replace it with the first student.
+    if (this.startDashStudentData !== '0') void SHDFClass.saveSharedPrefValueString('dashStudentData', '0');
     this.chosenPhotoAddress = (await selectStudent(student)).photoAddress;
     closeSheet();
     this.deps.openDashboard(this.context());

@@ -34,15 +34,19 @@ describe('CodeField', () => {
 
   // Autofill, and keyboards that send no beforeinput, only change a box's value.
   it.each([
-    ['a whole code into empty boxes', '', '4821', '4821'],
-    ['a whole code over another digit', '9000', '4821', '4821'],
-    ['a whole code over its own first digit', '4000', '4821', '4821'],
-    ['a whole code over a digit it holds later', '1000', '4821', '4821'],
-    ['a whole code beside the digit held', '9000', '94821', '4821'],
-    ['a digit after the one held', '9000', '94', '4000'],
-    ['a digit before the one held', '9000', '49', '4000'],
-    ['the same digit again', '9000', '99', '9000'],
-  ])('takes %s from a value change of the first box', async (_case, before, value, code) => {
+    // The caret ends after what was put in.
+    ['a whole code into empty boxes', '', '4821', 4, '4821'],
+    ['a whole code over another digit', '9000', '4821', 4, '4821'],
+    ['a whole code over its own first digit', '4000', '4821', 4, '4821'],
+    ['a whole code over a digit it holds later', '1000', '4821', 4, '4821'],
+    ['a whole code after the digit held', '9000', '94821', 5, '4821'],
+    ['a whole code before the digit held', '9000', '48219', 4, '4821'],
+    ['a whole code after the digit held, which it starts with', '4000', '44821', 5, '4821'],
+    ['a whole code before the digit held, which it starts with', '4000', '48214', 4, '4821'],
+    ['a digit after the one held', '9000', '94', 2, '4000'],
+    ['a digit before the one held', '9000', '49', 1, '4000'],
+    ['the same digit again', '9000', '99', 2, '9000'],
+  ])('takes %s from a value change of the first box', async (_case, before, value, caret, code) => {
     const done = vi.fn();
     render(<CodeField onCompleted={done} label="OTP" />);
     const first = screen.getByRole('textbox', { name: 'OTP digit 1' });
@@ -50,7 +54,7 @@ describe('CodeField', () => {
       await userEvent.click(first);
       await userEvent.keyboard(before);
     }
-    fireEvent.change(first, { target: { value } });
+    fireEvent.change(first, { target: { value, selectionStart: caret, selectionEnd: caret } });
     expect(done).toHaveBeenLastCalledWith(code);
     expect(screen.getAllByRole('textbox').map((box) => (box as HTMLInputElement).value)).toEqual([...code]);
   });

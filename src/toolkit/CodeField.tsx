@@ -10,13 +10,16 @@ interface CodeFieldProps {
 
 /**
  * What a box's change put in it. A whole code (autofill) replaces the box; otherwise the character
- * the box held stays beside what was typed, at the caret's side, and is dropped.
+ * the box held stays beside what was put in, on the side away from the caret, and is dropped.
  */
-function changedTo(value: string, old: string, length: number): string[] {
+function changedTo(value: string, old: string, length: number, caret: number | null): string[] {
   const typed = [...value];
   if (old === '' || typed.length < 2 || typed.length === length) return typed;
-  if (typed[0] === old) return typed.slice(1);
-  if (typed[typed.length - 1] === old) return typed.slice(0, -1);
+  const first = typed[0] === old;
+  const last = typed[typed.length - 1] === old;
+  // Where both ends hold that character, only the caret tells which one was there before.
+  if (first && (caret === null || caret === value.length || !last)) return typed.slice(1);
+  if (last) return typed.slice(0, -1);
   return typed;
 }
 
@@ -56,7 +59,8 @@ export function CodeField({ length = 4, onCompleted, label = 'Code' }: CodeField
       focus(index - 1);
       return;
     }
-    focus(fill(index, changedTo(e.target.value, latest.current[index] ?? '', length)));
+    const { value, selectionEnd } = e.target;
+    focus(fill(index, changedTo(value, latest.current[index] ?? '', length, selectionEnd)));
   };
 
   const onKeyDown = (index: number) => (e: KeyboardEvent<HTMLInputElement>) => {

@@ -504,6 +504,32 @@ describe('the two readers of "EventActivity"', () => {
   });
 });
 
+describe('the time-out', () => {
+  const deadlines = (): { http: Http; seen: number[] } => {
+    const seen: number[] = [];
+    const http: Http = {
+      post: ({ timeoutMs }) => {
+        seen.push(timeoutMs);
+        return Promise.resolve({ status: 200, headers: {}, body: { kind: 'json', value: { success: '1' } } });
+      },
+    };
+    return { http, seen };
+  };
+
+  it('is the setting for a plain request, and grows by what a 512 kbit/s uplink needs to send a file', async () => {
+    const { http, seen } = deadlines();
+    const phone = createCommonRepository({ baseUrl, http, timeoutMs: 30_000 });
+    await phone.loginRequest(new LoginRequest({ mregno: '9876543210', ccode: 'QUARIN' }));
+    // A 10 MB file, as the feedback form sends it: about 13.4 MB of base64.
+    await phone.reportUsData(
+      new ReportUsRequest({ filename: 'scan.pdf', filebasesixtyfour: 'A'.repeat(13_400_000) }),
+    );
+    expect(seen[0]).toBe(30_000);
+    expect(seen[1]).toBeGreaterThanOrEqual(30_000 + (13_400_000 * 8) / 512);
+    expect(seen[1]).toBeLessThan(30_000 + (13_500_000 * 8) / 512);
+  });
+});
+
 describe("the phone's already parsed JSON", () => {
   const parsedBy = (value: unknown): Http => ({
     post: () =>

@@ -81,6 +81,12 @@ export interface CommonRepositoryOptions {
 
 const encoder = new TextEncoder();
 
+// The time-out is for a server that does not answer. A large body (feedback with a file) first needs
+// the time a slow uplink, 512 kbit/s, takes to send it: the phone's native request cannot be called
+// off, so a deadline it passed would say "not responding" for feedback that still arrives, and a
+// resend would arrive twice.
+const SLOW_UPLINK_BYTES_PER_MS = 64;
+
 /** The request functions, bound to one server. */
 export function createCommonRepository(options: CommonRepositoryOptions): CommonRepository {
   const { baseUrl, http = platformHttp, timeoutMs = config.requestTimeoutMs } = options;
@@ -97,7 +103,7 @@ export function createCommonRepository(options: CommonRepositoryOptions): Common
         // The charset is named here rather than left to the client, so every platform sends the same.
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body,
-        timeoutMs,
+        timeoutMs: timeoutMs + Math.floor(body.byteLength / SLOW_UPLINK_BYTES_PER_MS),
       });
       if (answer.status !== 200) return null;
       return read(answerJson(answer.body, answer.headers['content-type']));

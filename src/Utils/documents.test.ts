@@ -208,6 +208,28 @@ describe('opening a copy', () => {
     expect(r.deps.showPdfReaderDialog).toHaveBeenCalledTimes(dialog ? 1 : 0);
   });
 
+  it.each<DocumentControl>(['open', 'row'])(
+    'a second tap on "%s" before the viewer has come up opens nothing more',
+    async (control) => {
+      const r = road({ opened: 'noApp', copies: ['WS_1.pdf'] });
+      let answer = () => undefined as void;
+      r.deps.fileOpener.open.mockImplementationOnce(
+        () => new Promise((resolve) => (answer = () => resolve({ outcome: 'noApp' }))),
+      );
+      await r.documents.getPermission();
+      const first = r.documents.tap(r.context, PDF, control);
+      await expect.poll(() => r.deps.fileOpener.open.mock.calls.length).toBe(1);
+      await r.documents.tap(r.context, PDF, control);
+      answer();
+      await first;
+      expect(r.deps.fileOpener.open).toHaveBeenCalledTimes(1);
+      expect(r.deps.showPdfReaderDialog).toHaveBeenCalledTimes(1);
+      // Once it has come up, the next tap opens the copy again.
+      await r.documents.tap(r.context, PDF, control);
+      expect(r.deps.fileOpener.open).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('a copy deleted since the rows were drawn brings the download picture back', async () => {
     const r = road({ opened: 'missing', copies: ['WS_1.pdf'] });
     await r.documents.checkCopies(['WS_1.pdf', 'WS_2.pdf', null]);

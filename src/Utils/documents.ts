@@ -85,6 +85,7 @@ export class DocumentRoad {
   permissionResult: StoragePermissionState | null = null;
   private asking: Promise<StoragePermissionState> | null = null;
   private downloading = false;
+  private opening = false;
   private copies = new Set<string>();
   private copiesAsked = 0;
 
@@ -207,18 +208,26 @@ export class DocumentRoad {
     }
   }
 
-  /** Opens the local copy; when no app opens it, offers a PDF reader. */
+  /**
+   * Opens the local copy; when no app opens it, offers a PDF reader. A second tap before the viewer
+   * comes up opens nothing more: it would start a second viewer, or stack a second reader dialog.
+   */
   async openFile(context: BuildContext, fileName: string | null): Promise<void> {
-    if (fileName === null || !isPlainFileName(fileName)) return;
-    let uri: string;
+    if (fileName === null || !isPlainFileName(fileName) || this.opening) return;
+    this.opening = true;
     try {
-      uri = await this.deps.files.uri(fileName);
-    } catch (error: unknown) {
-      reportFailure('finding a copy', error);
-      return;
+      let uri: string;
+      try {
+        uri = await this.deps.files.uri(fileName);
+      } catch (error: unknown) {
+        reportFailure('finding a copy', error);
+        return;
+      }
+      const { outcome } = await this.deps.fileOpener.open(uri);
+      if (outcome === 'noApp') this.deps.showPdfReaderDialog(context);
+    } finally {
+      this.opening = false;
     }
-    const { outcome } = await this.deps.fileOpener.open(uri);
-    if (outcome === 'noApp') this.deps.showPdfReaderDialog(context);
   }
 
   // A tap before the first answer waits for it rather than asking a second time.

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Activityimg } from '@/model/EventActivtyImageResponse';
+import { config } from '@/config';
 import { fakeIntersection } from '@/testing/intersection';
 import { PARALLEL_PHOTOS } from '@/Utils/photoDownload';
 import { EventPhotoCell } from './EventPhotoCell';
@@ -128,6 +129,28 @@ describe('a photo cell', () => {
     await waitFor(() => expect(asked()).toHaveLength(PARALLEL_PHOTOS + 2));
     expect(asked().at(-1)).toBe(names[PARALLEL_PHOTOS + 2]);
     for (const cell of cells) cell.unmount();
+  });
+
+  it('a photo with no sign of life for the time-out shows the error picture and frees its place', async () => {
+    vi.useFakeTimers();
+    try {
+      const answers = Array.from({ length: PARALLEL_PHOTOS + 1 }, () => slowAnswer(8));
+      fetchMock.mockImplementation(() => Promise.resolve(answers[fetchMock.mock.calls.length - 1]!.response));
+      const names = Array.from({ length: PARALLEL_PHOTOS + 1 }, (_, i) => `IMG_${i}.png`);
+      for (const filename of names) render(<EventPhotoCell photo={photo({ filename })} onTap={() => {}} />);
+      expect(fetchMock).toHaveBeenCalledTimes(PARALLEL_PHOTOS);
+
+      // Bytes that come in time keep a slow download going.
+      await act(() => vi.advanceTimersByTimeAsync(config.requestTimeoutMs - 1));
+      answers[0]!.controller.enqueue(new Uint8Array(4));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getAllByRole('img', { name: 'Photo not available' })).toHaveLength(PARALLEL_PHOTOS - 1);
+      expect(fetchMock).toHaveBeenCalledTimes(PARALLEL_PHOTOS + 1);
+      expect(screen.getAllByRole('progressbar')[0]).toHaveAttribute('aria-valuenow', '50');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a cell far below the screen reads its photo only once it comes near', () => {

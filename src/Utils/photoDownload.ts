@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { config } from '@/config';
 import { reportFailure } from './reportFailure';
 
 // Photos come straight from the school's file host with a plain GET. On a phone Capacitor hands a GET
@@ -33,6 +34,8 @@ export interface PhotoDownloadOptions {
   onProgress?: (received: number, total: number | null) => void;
   signal?: AbortSignal;
   maxBytes?: number;
+  /** No sign of life for this long fails the download; the requests' time-out unless given. */
+  timeoutMs?: number;
   fetch?: typeof fetch;
 }
 
@@ -44,58 +47,90 @@ function announcedLength(response: Response): number | null {
 
 /**
  * Reads a photo: only a status-200 answer whose type is an image, at most `maxBytes` long. Rejects with
- * PhotoDownloadFailed; an abort through the signal rejects with the abort's own error.
+ * PhotoDownloadFailed, also once nothing has come for `timeoutMs`; an abort through the signal rejects
+ * with the abort's own error.
  */
 export async function downloadPhoto(url: string, options: PhotoDownloadOptions = {}): Promise<PhotoBytes> {
-  const { onProgress, signal, maxBytes = MAX_PHOTO_BYTES } = options;
+  const { onProgress, signal, maxBytes = MAX_PHOTO_BYTES, timeoutMs = config.requestTimeoutMs } = options;
   const get = options.fetch ?? globalThis.fetch;
-  let response: Response;
-  try {
-    response = await get(url, { credentials: 'omit', signal });
-  } catch (error) {
-    if (signal?.aborted) throw error;
-    throw new PhotoDownloadFailed('transport', 'No answer', { cause: error });
-  }
-  const fail = (kind: PhotoFailureKind, message: string): never => {
-    void response.body?.cancel().catch(() => undefined);
-    throw new PhotoDownloadFailed(kind, message);
+  // Counted from the last sign of life: a stalled connection would otherwise hold its place in the
+  // grid's line, and its spinner, for good.
+  const controller = new AbortController();
+  const abort = () => controller.abort(signal?.reason);
+  signal?.addEventListener('abort', abort);
+  if (signal?.aborted) abort();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let expire = (_: Error) => {};
+  // Not left to the abort alone: a fetch that does not heed its signal still ends here.
+  const expired = new Promise<never>((_, reject) => (expire = reject));
+  expired.catch(() => undefined);
+  const alive = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      expire(new Error('No sign of life'));
+    }, timeoutMs);
   };
-  if (response.status !== 200) fail('status', `Status ${response.status}`);
-  const type = (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-  if (!type.startsWith('image/')) fail('type', 'Not a picture');
-  // A compressed answer announces its compressed size; the count below still holds the limit.
-  const total = response.headers.has('content-encoding') ? null : announcedLength(response);
-  if (total !== null && total > maxBytes) fail('size', 'Too large');
-  onProgress?.(0, total);
-
-  const chunks: Uint8Array[] = [];
-  let received = 0;
+  const step = <T>(promise: Promise<T>) => Promise.race([promise, expired]);
+  const broken = (error: unknown, message: string) => {
+    if (signal?.aborted) return error;
+    return new PhotoDownloadFailed('transport', timedOut ? 'No answer in time' : message, { cause: error });
+  };
   try {
-    const reader = response.body?.getReader();
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        received += value.byteLength;
-        if (received > maxBytes) {
-          await reader.cancel();
-          throw new PhotoDownloadFailed('size', 'Too large');
-        }
-        chunks.push(value);
-        onProgress?.(received, total);
-      }
+    alive();
+    let response: Response;
+    try {
+      response = await step(get(url, { credentials: 'omit', signal: controller.signal }));
+    } catch (error) {
+      throw broken(error, 'No answer');
     }
-  } catch (error) {
-    if (error instanceof PhotoDownloadFailed || signal?.aborted) throw error;
-    throw new PhotoDownloadFailed('transport', 'Answer broken off', { cause: error });
+    const fail = (kind: PhotoFailureKind, message: string): never => {
+      void response.body?.cancel().catch(() => undefined);
+      throw new PhotoDownloadFailed(kind, message);
+    };
+    if (response.status !== 200) fail('status', `Status ${response.status}`);
+    const type = (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+    if (!type.startsWith('image/')) fail('type', 'Not a picture');
+    // A compressed answer announces its compressed size; the count below still holds the limit.
+    const total = response.headers.has('content-encoding') ? null : announcedLength(response);
+    if (total !== null && total > maxBytes) fail('size', 'Too large');
+    onProgress?.(0, total);
+
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    const reader = response.body?.getReader();
+    try {
+      if (reader) {
+        for (;;) {
+          alive();
+          const { done, value } = await step(reader.read());
+          if (done) break;
+          received += value.byteLength;
+          if (received > maxBytes) {
+            await reader.cancel();
+            throw new PhotoDownloadFailed('size', 'Too large');
+          }
+          chunks.push(value);
+          onProgress?.(received, total);
+        }
+      }
+    } catch (error) {
+      if (timedOut) void reader?.cancel().catch(() => undefined);
+      throw error instanceof PhotoDownloadFailed ? error : broken(error, 'Answer broken off');
+    }
+    const bytes = new Uint8Array(received);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.byteLength;
+    }
+    return { bytes, type };
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
   }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return { bytes, type };
 }
 
 /** Standard base64 (RFC 4648), no line breaks. */

@@ -153,12 +153,11 @@ describe('a photo cell', () => {
     }
   });
 
-  it('a cell far below the screen reads its photo only once it comes near', () => {
+  it('reads a photo only while its cell is near, and keeps a photo that came when the cell moves away', async () => {
     const view = fakeIntersection();
-    fetchMock.mockResolvedValue(
-      new Response(new ReadableStream(), { status: 200, headers: { 'Content-Type': 'image/png' } }),
-    );
-    render(<EventPhotoCell photo={photo()} onTap={() => {}} />);
+    const answers = [slowAnswer(4), slowAnswer(4)];
+    fetchMock.mockImplementation(() => Promise.resolve(answers[fetchMock.mock.calls.length - 1]!.response));
+    const { container } = render(<EventPhotoCell photo={photo()} onTap={() => {}} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
     const cell = screen.getByRole('button');
@@ -167,6 +166,22 @@ describe('a photo cell', () => {
     view.bringNear(cell);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar', { name: 'Loading photo' })).toBeInTheDocument();
-    expect(view.watched()).toEqual([]);
+    // Gone by before its photo came, as in a fling: the download ends and its place is free.
+    view.takeFar(cell);
+    expect(fetchMock.mock.calls[0]![1]!.signal!.aborted).toBe(true);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    view.bringNear(cell);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await act(() => {
+      answers[1]!.controller.enqueue(new Uint8Array(4));
+      answers[1]!.controller.close();
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:photo-0'));
+    view.takeFar(cell);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'blob:photo-0');
+    expect(revoked).toEqual([]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });

@@ -187,7 +187,7 @@ export type PhotoState =
  * A photo for an <img>: its progress while it downloads, then a `blob:` address that is released when
  * the caller goes or the address changes. A null address is no photo: it fails without a request. At
  * most PARALLEL_PHOTOS download at once; the others wait, showing no progress yet, and so does a photo
- * not `wanted` yet.
+ * not `wanted`.
  */
 export function usePhotoDownload(url: string | null, wanted = true): PhotoState {
   const [state, setState] = useState<{ url: string | null; photo: PhotoState }>({
@@ -204,8 +204,11 @@ export function usePhotoDownload(url: string | null, wanted = true): PhotoState 
     setState(current);
   }
 
+  // A photo that has come stays, wanted or not; one still to come gives up its place in the line
+  // while it is not wanted, so a long fling does not queue every photo it passed.
+  const active = wanted || current.photo.kind !== 'loading';
   useEffect(() => {
-    if (url === null || !wanted) return;
+    if (url === null || !active) return;
     const controller = new AbortController();
     let blobAddress: string | null = null;
     const show = (photo: PhotoState) => {
@@ -233,7 +236,7 @@ export function usePhotoDownload(url: string | null, wanted = true): PhotoState 
       cancel();
       if (blobAddress !== null) URL.revokeObjectURL(blobAddress);
     };
-  }, [url, wanted]);
+  }, [url, active]);
 
   return current.photo;
 }

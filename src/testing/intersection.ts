@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
-/** An IntersectionObserver the test moves: `bringNear` tells every observer of an element it is near. */
+/** An IntersectionObserver the test moves: `bringNear` and `takeFar` tell every observer of an element. */
 export function fakeIntersection() {
   const observers = new Set<FakeObserver>();
   class FakeObserver {
@@ -27,20 +27,26 @@ export function fakeIntersection() {
     }
   }
   vi.stubGlobal('IntersectionObserver', FakeObserver);
+  const move = (element: Element, isIntersecting: boolean) => {
+    for (const o of [...observers]) {
+      if (!o.targets.includes(element)) continue;
+      act(() =>
+        o.callback(
+          [{ isIntersecting, target: element } as unknown as IntersectionObserverEntry],
+          o as unknown as IntersectionObserver,
+        ),
+      );
+    }
+  };
   return {
     /** The elements watched now, with the margin each is watched with. */
     watched: () =>
       [...observers].flatMap((o) => o.targets.map((element) => ({ element, margin: o.options?.rootMargin }))),
     bringNear(element: Element) {
-      for (const o of [...observers]) {
-        if (!o.targets.includes(element)) continue;
-        act(() =>
-          o.callback(
-            [{ isIntersecting: true, target: element } as unknown as IntersectionObserverEntry],
-            o as unknown as IntersectionObserver,
-          ),
-        );
-      }
+      move(element, true);
+    },
+    takeFar(element: Element) {
+      move(element, false);
     },
   };
 }

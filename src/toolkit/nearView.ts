@@ -26,14 +26,22 @@ function watchNear(element: Element, onNear: () => void): () => void {
   return () => observer.disconnect();
 }
 
-/** Whether the element has come near view; once it has, it stays so. */
+/** Whether the element is near view now; where the browser cannot tell, always. */
 export function useNearView(ref: RefObject<Element | null>): boolean {
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const element = ref.current;
-    if (near || element === null) return;
-    return watchNear(element, () => setNear(true));
-  }, [ref, near]);
+    if (element === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const latest = entries[entries.length - 1];
+        if (latest) setNear(latest.isIntersecting);
+      },
+      { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
   return near;
 }
 

@@ -1,5 +1,6 @@
 import { attendanceData } from '@/repository/common_repository';
 import { closeRoute } from '@/toolkit/dialogs';
+import { useOnReturnToFront } from '@/toolkit/returnToFront';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
 import { AttendanceMonthCalendar } from './AttendanceMonthCalendar';
 import styles from './CalendarPage2.module.css';
@@ -31,6 +32,7 @@ export function CalendarPage2({ monthNo, studName, yearNo }: CalendarPage2Props)
     // Pushed over the months screen, it leaves the orientation as that one set it.
     { portrait: false },
   );
+  useOnReturnToFront(state.onReturnToFront);
   const marked = state.markedDays();
   const { counts } = state;
 

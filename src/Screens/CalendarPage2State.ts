@@ -121,8 +121,8 @@ export class CalendarPage2State extends ScreenState<CalendarPage2Deps> {
   totalPresentText = '0';
   /** Day key ("yyyy-MM-dd") to the markers of that day, in answer order. */
   markerMap = new Map<string, DayMarker[]>();
-  /** The day the calendar marks as today, taken once when the screen opens. */
-  readonly today: Date;
+  /** The day the calendar marks as today: taken when the screen opens, again when the app is back in front. */
+  today: Date;
 
   constructor(
     readonly monthNo: string,
@@ -152,6 +152,14 @@ export class CalendarPage2State extends ScreenState<CalendarPage2Deps> {
     }
     return days;
   }
+
+  /** A calendar left open overnight marks the new day once the app is back in front. */
+  readonly onReturnToFront = (): void => {
+    const now = this.deps.now();
+    if (dayKey(now) === dayKey(this.today)) return;
+    this.today = now;
+    this.changed();
+  };
 
   protected onStart(): void {
     void this.studentAttendanceData();

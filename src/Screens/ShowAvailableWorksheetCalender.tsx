@@ -2,6 +2,7 @@ import { DayPicker, type DayProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { worksheetDateWiseData } from '@/repository/common_repository';
 import { useAfterFirstFrame } from '@/toolkit/frames';
+import { useOnReturnToFront } from '@/toolkit/returnToFront';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
 import { openWorksheetList } from './routes';
 import styles from './ShowAvailableWorksheetCalender.module.css';
@@ -27,6 +28,7 @@ export function ShowAvailableWorksheetCalender() {
     // It records no context for push taps and leaves the orientation as it is.
     { recordContext: false, portrait: false },
   );
+  useOnReturnToFront(state.onReturnToFront);
   // The month grid is most of the screen's first render.
   const gridShown = useAfterFirstFrame();
 

@@ -212,3 +212,19 @@ describe('back', () => {
     expect(c.deps.openDashboard).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('today', () => {
+  it('is read again when the app is back in front on another day; the selected day and month stay', () => {
+    const c = calendar(undefined, new Date(2027, 0, 31, 21, 0));
+    const redraws = vi.fn();
+    c.state.subscribe(redraws);
+
+    c.deps.now = () => new Date(2027, 1, 1, 8, 0);
+    c.state.onReturnToFront();
+    expect(c.state.today).toEqual(new Date(2027, 1, 1, 8, 0));
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(c.state.selectedDate).toEqual(new Date(2027, 0, 31, 21, 0));
+    expect(c.state.shownMonth).toEqual(calendarDay(2027, 1, 1));
+    expect(c.sent).toEqual([]);
+  });
+});

@@ -45,8 +45,8 @@ export class ShowAvailableWorksheetCalenderState extends ScreenState<ShowAvailab
     return { kind: 'unavailable', day, colour: WORKSHEET_MARKER_COLOURS.unavailable };
   }
 
-  /** The moment of opening: the calendar's today. */
-  readonly today: Date;
+  /** The calendar's today: the moment of opening, read again when the app is back in front on another day. */
+  today: Date;
   /** The day last tapped; until the first tap, the moment of opening. */
   selectedDate: Date;
   monthNoText: string;
@@ -69,6 +69,14 @@ export class ShowAvailableWorksheetCalenderState extends ScreenState<ShowAvailab
     this.yearNoText = format(this.selectedDate, 'yyyy');
     this.shownMonth = new Date(this.selectedDate.getFullYear(), this.selectedDate.getMonth(), 1);
   }
+
+  /** A calendar left open overnight marks the new day once the app is back in front. */
+  readonly onReturnToFront = (): void => {
+    const now = this.deps.now();
+    if (dayKey(now) === dayKey(this.today)) return;
+    this.today = now;
+    this.changed();
+  };
 
   /** The first load, for the current month. */
   protected onStart(): void {

@@ -23,6 +23,7 @@ function calendarScreen(
   reply: () => Promise<DemoAttendanceResponse | null>,
   monthNo = '12',
   yearNo = '2026',
+  now = () => new Date(2026, 11, 15),
 ) {
   const f = fakeScreen({ admin: '10241' }, { token: 'tok-9' });
   const sent: DemoAttendanceRequest[] = [];
@@ -39,7 +40,7 @@ function calendarScreen(
       showMessage: f.showMessage,
       progress: f.progress,
       close,
-      now: () => new Date(2026, 11, 15),
+      now,
     },
     () => f.context,
   );
@@ -184,5 +185,30 @@ describe('month calendar load', () => {
     expect(s.state.onBack()).toBe(true);
     s.state.onBackArrow();
     expect(s.close).toHaveBeenCalledWith(s.context);
+  });
+});
+
+describe('today', () => {
+  it('is read again when the app is back in front on another day, and only then redraws', () => {
+    let clock = new Date(2026, 11, 31, 23, 50);
+    const c = calendarScreen(
+      () => Promise.resolve(days([])),
+      '12',
+      '2026',
+      () => clock,
+    );
+    const redraws = vi.fn();
+    c.state.subscribe(redraws);
+
+    clock = new Date(2026, 11, 31, 23, 59);
+    c.state.onReturnToFront();
+    expect(dayKey(c.state.today)).toBe('2026-12-31');
+    expect(redraws).not.toHaveBeenCalled();
+
+    clock = new Date(2027, 0, 1, 7, 5);
+    c.state.onReturnToFront();
+    expect(dayKey(c.state.today)).toBe('2027-01-01');
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(c.sent).toEqual([]);
   });
 });

@@ -204,6 +204,19 @@ test('a date picked in the picker reloads the list for that date', async ({ page
   expect(asked.map((r) => r.body.worksheetdate)).toEqual([TODAY_ISO, '12/24/2026']);
 });
 
+test("the calendar icon gives the date field the focus, which is what opens an iPhone's picker", async ({
+  page,
+}) => {
+  // As on an iPhone: showPicker is there for a date field, opens nothing and throws nothing.
+  await page.addInitScript(() => {
+    HTMLInputElement.prototype.showPicker = () => {};
+  });
+  await openCalendar(page);
+  await openDay(page, TODAY_ISO);
+  await page.getByRole('button', { name: 'Pick a date' }).click();
+  await expect(page.getByLabel('Worksheet date')).toBeFocused();
+});
+
 test('a "ws" message tap opens the list of its date for its student', async ({ page }) => {
   await openDashboardListening(page, 'Worksheet');
   const child = firstParent.students[1]!;

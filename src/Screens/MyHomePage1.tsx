@@ -32,11 +32,14 @@ export function MyHomePage1({ date, dateCalender, month, year }: WorksheetDay) {
   const openPicker = () => {
     const input = picker.current;
     if (!input) return;
+    // An iPhone opens a date field's picker only as the field takes the focus: its showPicker opens
+    // nothing and says nothing, and before iOS 16 there is none.
+    input.blur();
+    input.focus();
     try {
       input.showPicker();
     } catch {
-      // A web view without showPicker still opens its picker when the field takes the focus.
-      input.focus();
+      // Left to the focus.
     }
   };
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { config } from '@/config';
+import { app } from '@/platform/app';
 import { reportFailure } from './reportFailure';
 
 // Photos come straight from the school's file host with a plain GET. On a phone Capacitor hands a GET
@@ -36,6 +37,12 @@ export interface PhotoDownloadOptions {
   maxBytes?: number;
   /** No sign of life for this long fails the download; the requests' time-out unless given. */
   timeoutMs?: number;
+  /**
+   * The answer comes only once all of it has come, so its wait is not timed here: on an iPhone,
+   * Capacitor's proxy hands the photo over whole, and the phone's own session gives up on a silent
+   * connection by itself. Unless given, true on an iPhone.
+   */
+  answersWhole?: boolean;
   fetch?: typeof fetch;
 }
 
@@ -51,7 +58,13 @@ function announcedLength(response: Response): number | null {
  * with the abort's own error.
  */
 export async function downloadPhoto(url: string, options: PhotoDownloadOptions = {}): Promise<PhotoBytes> {
-  const { onProgress, signal, maxBytes = MAX_PHOTO_BYTES, timeoutMs = config.requestTimeoutMs } = options;
+  const {
+    onProgress,
+    signal,
+    maxBytes = MAX_PHOTO_BYTES,
+    timeoutMs = config.requestTimeoutMs,
+    answersWhole = app.platform === 'ios',
+  } = options;
   const get = options.fetch ?? globalThis.fetch;
   // Counted from the last sign of life: a stalled connection would otherwise hold its place in the
   // grid's line, and its spinner, for good.
@@ -79,10 +92,11 @@ export async function downloadPhoto(url: string, options: PhotoDownloadOptions =
     return new PhotoDownloadFailed('transport', timedOut ? 'No answer in time' : message, { cause: error });
   };
   try {
-    alive();
     let response: Response;
     try {
-      response = await step(get(url, { credentials: 'omit', signal: controller.signal }));
+      const answer = get(url, { credentials: 'omit', signal: controller.signal });
+      if (!answersWhole) alive();
+      response = await step(answer);
     } catch (error) {
       throw broken(error, 'No answer');
     }

@@ -31,3 +31,11 @@ describe('the wait for a photo', () => {
     else expect(await read).toBeInstanceOf(PhotoDownloadFailed);
   });
 });
+
+it('asks for the address with its spaces escaped, which an iPhone would read back as "+"', async () => {
+  const fetch = vi.fn(() =>
+    Promise.resolve(new Response(new Uint8Array(1), { headers: { 'Content-Type': 'image/png' } })),
+  );
+  await downloadPhoto('http://files.school/Annual Day/IMG 1.png', { fetch });
+  expect(fetch).toHaveBeenCalledWith('http://files.school/Annual%20Day/IMG%201.png', expect.anything());
+});

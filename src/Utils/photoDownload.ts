@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { config } from '@/config';
+import { escapedAddress } from '@/platform/address';
 import { app } from '@/platform/app';
 import { reportFailure } from './reportFailure';
 
@@ -94,7 +95,7 @@ export async function downloadPhoto(url: string, options: PhotoDownloadOptions =
   try {
     let response: Response;
     try {
-      const answer = get(url, { credentials: 'omit', signal: controller.signal });
+      const answer = get(escapedAddress(url), { credentials: 'omit', signal: controller.signal });
       if (!answersWhole) alive();
       response = await step(answer);
     } catch (error) {

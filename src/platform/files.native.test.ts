@@ -119,11 +119,15 @@ describe('a download on the phone', () => {
     expect([...files.entries()]).toEqual([['DOCUMENTS/a.pdf', 7]]);
   });
 
-  it('hears the progress of an address that comes back escaped, and still checks its length', async () => {
+  it('asks for an address with a space escaped, hears its progress, and still checks its length', async () => {
     const spaced = 'http://files.example/school/Week 3 plan.pdf';
     const whole = fakeFilesystem({ written: 5, announced: 5, escapes: true });
     const progress = vi.fn();
     await createNativeFiles(whole.fs, whole.transfer).download(spaced, 'plan.pdf', progress);
+    // iOS before 17 refuses the address with its spaces.
+    expect(whole.transfer.downloadFile).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'http://files.example/school/Week%203%20plan.pdf' }),
+    );
     expect(progress).toHaveBeenCalledWith(5, 5);
 
     const short = fakeFilesystem({ written: 4, announced: 10, escapes: true });

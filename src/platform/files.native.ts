@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { FileTransfer, type FileTransferPlugin } from '@capacitor/file-transfer';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { config } from '@/config';
+import { escapedAddress } from './address';
 import { DownloadFailed, InvalidFileName } from './errors';
 import { isPlainFileName, oneAtATime, partialName } from './fileNames';
 import type { DownloadProgress, Files } from './files';
@@ -80,7 +81,7 @@ export function createNativeFiles(
       const { uri: partUri } = await fs.getUri({ path: part, directory });
       try {
         await transfer.downloadFile({
-          url,
+          url: escapedAddress(url),
           path: partUri,
           progress: true,
           connectTimeout: timeoutMs,

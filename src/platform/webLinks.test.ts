@@ -26,11 +26,15 @@ describe('web links from server text', () => {
     expect(isWebLink(text)).toBe(expected);
   });
 
-  it('opens a web link only after the can-open test says yes', async () => {
+  it.each([
+    [' https://youtu.be/abc', 'https://youtu.be/abc'],
+    // iOS before 17 opens no address with a letter beyond ASCII.
+    ['https://school.example/fête', 'https://school.example/f%C3%AAte'],
+  ])('opens %j only after the can-open test says yes', async (link, asked) => {
     const launcher = fakeLauncher(true);
-    await expect(openWebLink(' https://youtu.be/abc', launcher)).resolves.toBe(true);
-    expect(launcher.canOpen).toHaveBeenCalledWith('https://youtu.be/abc');
-    expect(launcher.open).toHaveBeenCalledWith('https://youtu.be/abc');
+    await expect(openWebLink(link, launcher)).resolves.toBe(true);
+    expect(launcher.canOpen).toHaveBeenCalledWith(asked);
+    expect(launcher.open).toHaveBeenCalledWith(asked);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { escapedAddress } from './address';
 import { urlLauncher, type UrlLauncher } from './urlLauncher';
 
 /** True for an absolute http or https address with a host: the only links from server text that open. */
@@ -17,7 +18,7 @@ export function isWebLink(text: string): boolean {
  */
 export async function openWebLink(text: string, launcher: UrlLauncher = urlLauncher): Promise<boolean> {
   if (!isWebLink(text)) return false;
-  const url = text.trim();
+  const url = escapedAddress(text.trim());
   try {
     if (!(await launcher.canOpen(url))) return false;
     return await launcher.open(url);

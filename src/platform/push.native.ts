@@ -37,12 +37,10 @@ export const nativePush = {
     const { token } = await FirebaseMessaging.getToken();
     return token;
   },
-  // Android 13 and later ask when the first notification is shown (the local-notification plugin
-  // does that), so only iOS asks here.
-  requestPermissions: () =>
-    Capacitor.getPlatform() === 'ios'
-      ? FirebaseMessaging.requestPermissions()
-      : FirebaseMessaging.checkPermissions(),
+  // Both systems ask here. Android 13 and later show no notification at all until the parent allows
+  // it, not even the system's own for a message that comes while the app is closed; earlier Android
+  // versions answer "granted" without asking.
+  requestPermissions: () => FirebaseMessaging.requestPermissions(),
   onMessage: (listener: PushListener) => listen('notificationReceived', listener),
   onMessageOpened: (listener: PushListener) => listen('notificationActionPerformed', listener),
   // The plugin hands a launch tap to the first notificationActionPerformed listener instead.

@@ -27,11 +27,19 @@ function listen(): void {
   });
 }
 
+function isUnavailable(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'UNAVAILABLE';
+}
+
 async function ensureChannel(n: LocalNotification): Promise<void> {
-  // Channels exist only on Android 8 and later; the plugin answers "unavailable" elsewhere.
   if (Capacitor.getPlatform() !== 'android' || channels.has(n.channel.id)) return;
   const { id, name, description, importance, sound, vibration, lights } = n.channel;
-  await Plugin.createChannel({ id, name, description, importance, sound, vibration, lights });
+  try {
+    await Plugin.createChannel({ id, name, description, importance, sound, vibration, lights });
+  } catch (error: unknown) {
+    // Channels exist only from Android 8; Android 7 shows the notification without one.
+    if (!isUnavailable(error)) throw error;
+  }
   channels.add(id);
 }
 

@@ -1,5 +1,6 @@
 import { FileOpener as FileOpenerPlugin } from '@capawesome-team/capacitor-file-opener';
 import type { FileOpener, OpenFileOutcome } from './fileOpener';
+import { knownTypeOf } from './fileNames';
 
 // The plugin tells its failures apart only by these texts (the same on Android and iOS).
 const OUTCOME_OF_MESSAGE: Record<string, OpenFileOutcome> = {
@@ -18,8 +19,10 @@ export function createNativeFileOpener(plugin: Pick<typeof FileOpenerPlugin, 'op
   return {
     async open(uri: string) {
       try {
-        // Without a type the plugin takes it from the file's extension.
-        await plugin.openFile({ path: uri });
+        // Named where it is known: without it Android takes the type from the extension, and before
+        // Android 10 only from one in lower case, so "Circular.PDF" found no viewer.
+        const mimeType = knownTypeOf(uri);
+        await plugin.openFile(mimeType === null ? { path: uri } : { path: uri, mimeType });
         return { outcome: 'opened' as const };
       } catch (error: unknown) {
         const outcome = openFileOutcome(error);

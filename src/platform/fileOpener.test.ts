@@ -13,7 +13,23 @@ describe('the native file opener', () => {
     const openFile = vi.fn(() => (error === null ? Promise.resolve() : Promise.reject(error)));
     const opener = createNativeFileOpener({ openFile });
     await expect(opener.open('file:///storage/emulated/0/Documents/a.pdf')).resolves.toEqual({ outcome });
-    expect(openFile).toHaveBeenCalledWith({ path: 'file:///storage/emulated/0/Documents/a.pdf' });
+    expect(openFile).toHaveBeenCalledWith({
+      path: 'file:///storage/emulated/0/Documents/a.pdf',
+      mimeType: 'application/pdf',
+    });
+  });
+
+  it.each([
+    // Before Android 10 the system reads the type only from an extension in lower case.
+    ['Circular.PDF', { mimeType: 'application/pdf' }],
+    ['Plan.DOCX', { mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' }],
+    // Left to the system, which may know more types than the table.
+    ['archive.zip', {}],
+    ['noextension', {}],
+  ])('names the type of %s where it is known', async (name, type) => {
+    const openFile = vi.fn(() => Promise.resolve());
+    await createNativeFileOpener({ openFile }).open(`file:///Documents/${name}`);
+    expect(openFile).toHaveBeenCalledWith({ path: `file:///Documents/${name}`, ...type });
   });
 });
 

@@ -1,34 +1,10 @@
 import { Filesystem } from '@capacitor/filesystem';
 import type { FileOpener } from './fileOpener';
-
-// The types a browser tab can show or hand to a viewer; anything else is offered as a download.
-// A blob: page runs in the app's own origin, so nothing that can carry script (a web page, an SVG
-// drawing) is shown: the school's file host is outside input.
-const TYPE_OF_EXTENSION: Record<string, string> = {
-  pdf: 'application/pdf',
-  txt: 'text/plain',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  mp3: 'audio/mpeg',
-  mp4: 'video/mp4',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-};
+import { knownTypeOf } from './fileNames';
 
 /** The media type a file's extension names, lower or upper case; octet-stream when unknown. */
 export function typeOfFileName(name: string): string {
-  const dot = name.lastIndexOf('.');
-  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return Object.prototype.hasOwnProperty.call(TYPE_OF_EXTENSION, ext)
-    ? TYPE_OF_EXTENSION[ext]!
-    : 'application/octet-stream';
+  return knownTypeOf(name) ?? 'application/octet-stream';
 }
 
 // A tab keeps what it loaded; the address is revoked once it has had time to load.

@@ -153,6 +153,31 @@ describe('a photo cell', () => {
     }
   });
 
+  it.each([
+    ['goes on while its page is hidden under another, as under the photo viewer', 'hide', false, 1],
+    ['ends once its cell is scrolled away, and starts from nothing when it comes back', 'takeFar', true, 2],
+  ] as const)('a photo still to come %s', async (_case, move, ends, fetches) => {
+    const view = fakeIntersection();
+    const { response, controller } = slowAnswer(8);
+    fetchMock.mockResolvedValueOnce(response).mockImplementation(() => new Promise<Response>(() => {}));
+    render(<EventPhotoCell photo={photo()} onTap={() => {}} />);
+    const cell = screen.getByRole('button');
+    view.bringNear(cell);
+    await act(() => {
+      controller.enqueue(new Uint8Array(4));
+      return Promise.resolve();
+    });
+    expect(await screen.findByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
+
+    view[move](cell);
+    expect(fetchMock.mock.calls[0]![1]!.signal!.aborted).toBe(ends);
+    view.bringNear(cell);
+    expect(fetchMock).toHaveBeenCalledTimes(fetches);
+    // Asked again, it shows no progress until the new download tells it some.
+    if (ends) expect(screen.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
+    else expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
+  });
+
   it('reads a photo only while its cell is near, and keeps a photo that came when the cell moves away', async () => {
     const view = fakeIntersection();
     const answers = [slowAnswer(4), slowAnswer(4)];

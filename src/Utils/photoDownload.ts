@@ -198,6 +198,8 @@ export type PhotoState =
   | { kind: 'ready'; src: string }
   | { kind: 'failed' };
 
+const LOADING: PhotoState = { kind: 'loading', received: 0, total: null };
+
 /**
  * A photo for an <img>: its progress while it downloads, then a `blob:` address that is released when
  * the caller goes or the address changes. A null address is no photo: it fails without a request. At
@@ -207,14 +209,14 @@ export type PhotoState =
 export function usePhotoDownload(url: string | null, wanted = true): PhotoState {
   const [state, setState] = useState<{ url: string | null; photo: PhotoState }>({
     url,
-    photo: url === null ? { kind: 'failed' } : { kind: 'loading', received: 0, total: null },
+    photo: url === null ? { kind: 'failed' } : LOADING,
   });
   // A new address starts over, in the same render.
   let current = state;
   if (state.url !== url) {
     current = {
       url,
-      photo: url === null ? { kind: 'failed' } : { kind: 'loading', received: 0, total: null },
+      photo: url === null ? { kind: 'failed' } : LOADING,
     };
     setState(current);
   }
@@ -250,6 +252,8 @@ export function usePhotoDownload(url: string | null, wanted = true): PhotoState 
       controller.abort();
       cancel();
       if (blobAddress !== null) URL.revokeObjectURL(blobAddress);
+      // Given up before it came: asked again, it starts from nothing, and waits showing no progress.
+      else setState((s) => (s.url === url && s.photo.kind === 'loading' ? { url, photo: LOADING } : s));
     };
   }, [url, active]);
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
-/** An IntersectionObserver the test moves: `bringNear` and `takeFar` tell every observer of an element. */
+/** An IntersectionObserver the test moves: `bringNear`, `takeFar` and `hide` tell every observer of an element. */
 export function fakeIntersection() {
   const observers = new Set<FakeObserver>();
   class FakeObserver {
@@ -27,12 +27,13 @@ export function fakeIntersection() {
     }
   }
   vi.stubGlobal('IntersectionObserver', FakeObserver);
-  const move = (element: Element, isIntersecting: boolean) => {
+  const move = (element: Element, isIntersecting: boolean, size: number) => {
+    const boundingClientRect = { width: size, height: size };
     for (const o of [...observers]) {
       if (!o.targets.includes(element)) continue;
       act(() =>
         o.callback(
-          [{ isIntersecting, target: element } as unknown as IntersectionObserverEntry],
+          [{ isIntersecting, target: element, boundingClientRect } as unknown as IntersectionObserverEntry],
           o as unknown as IntersectionObserver,
         ),
       );
@@ -43,10 +44,14 @@ export function fakeIntersection() {
     watched: () =>
       [...observers].flatMap((o) => o.targets.map((element) => ({ element, margin: o.options?.rootMargin }))),
     bringNear(element: Element) {
-      move(element, true);
+      move(element, true, 1);
     },
     takeFar(element: Element) {
-      move(element, false);
+      move(element, false, 1);
+    },
+    /** The element's page is hidden under another: it has no box. */
+    hide(element: Element) {
+      move(element, false, 0);
     },
   };
 }

@@ -26,7 +26,10 @@ function watchNear(element: Element, onNear: () => void): () => void {
   return () => observer.disconnect();
 }
 
-/** Whether the element is near view now; where the browser cannot tell, always. */
+/**
+ * Whether the element is near view now; where the browser cannot tell, always. A page hidden under
+ * another keeps what it was.
+ */
 export function useNearView(ref: RefObject<Element | null>): boolean {
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
@@ -35,7 +38,11 @@ export function useNearView(ref: RefObject<Element | null>): boolean {
     const observer = new IntersectionObserver(
       (entries) => {
         const latest = entries[entries.length - 1];
-        if (latest) setNear(latest.isIntersecting);
+        if (!latest) return;
+        // No box at all is a page hidden under another (a photo opened over its grid), not scrolled away.
+        const { width, height } = latest.boundingClientRect;
+        if (!latest.isIntersecting && width === 0 && height === 0) return;
+        setNear(latest.isIntersecting);
       },
       { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN },
     );

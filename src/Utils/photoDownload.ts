@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { config } from '@/config';
 import { escapedAddress } from '@/platform/address';
 import { app } from '@/platform/app';
+import { idleDeadline } from '@/platform/idleDeadline';
 import { reportFailure } from './reportFailure';
 
 // Photos come straight from the school's file host with a plain GET. On a phone Capacitor hands a GET
@@ -69,35 +70,18 @@ export async function downloadPhoto(url: string, options: PhotoDownloadOptions =
   const get = options.fetch ?? globalThis.fetch;
   // Counted from the last sign of life: a stalled connection would otherwise hold its place in the
   // grid's line, and its spinner, for good.
-  const controller = new AbortController();
-  const abort = () => controller.abort(signal?.reason);
-  signal?.addEventListener('abort', abort);
-  if (signal?.aborted) abort();
-  let timedOut = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let expire = (_: Error) => {};
-  // Not left to the abort alone: a fetch that does not heed its signal still ends here.
-  const expired = new Promise<never>((_, reject) => (expire = reject));
-  expired.catch(() => undefined);
-  const alive = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-      expire(new Error('No sign of life'));
-    }, timeoutMs);
-  };
-  const step = <T>(promise: Promise<T>) => Promise.race([promise, expired]);
+  const deadline = idleDeadline(timeoutMs, signal);
   const broken = (error: unknown, message: string) => {
     if (signal?.aborted) return error;
-    return new PhotoDownloadFailed('transport', timedOut ? 'No answer in time' : message, { cause: error });
+    const text = deadline.timedOut ? 'No answer in time' : message;
+    return new PhotoDownloadFailed('transport', text, { cause: error });
   };
   try {
     let response: Response;
     try {
-      const answer = get(escapedAddress(url), { credentials: 'omit', signal: controller.signal });
-      if (!answersWhole) alive();
-      response = await step(answer);
+      const answer = get(escapedAddress(url), { credentials: 'omit', signal: deadline.signal });
+      if (!answersWhole) deadline.alive();
+      response = await deadline.within(answer);
     } catch (error) {
       throw broken(error, 'No answer');
     }
@@ -119,8 +103,8 @@ export async function downloadPhoto(url: string, options: PhotoDownloadOptions =
     try {
       if (reader) {
         for (;;) {
-          alive();
-          const { done, value } = await step(reader.read());
+          deadline.alive();
+          const { done, value } = await deadline.within(reader.read());
           if (done) break;
           received += value.byteLength;
           if (received > maxBytes) {
@@ -132,7 +116,7 @@ export async function downloadPhoto(url: string, options: PhotoDownloadOptions =
         }
       }
     } catch (error) {
-      if (timedOut) void reader?.cancel().catch(() => undefined);
+      if (deadline.timedOut) void reader?.cancel().catch(() => undefined);
       throw error instanceof PhotoDownloadFailed ? error : broken(error, 'Answer broken off');
     }
     const bytes = new Uint8Array(received);
@@ -143,8 +127,7 @@ export async function downloadPhoto(url: string, options: PhotoDownloadOptions =
     }
     return { bytes, type };
   } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', abort);
+    deadline.end();
   }
 }
 

@@ -2,6 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { config } from '@/config';
 import { DownloadFailed, InvalidFileName } from './errors';
 import { isPlainFileName, oneAtATime, partialName } from './fileNames';
+import { idleDeadline } from './idleDeadline';
 import type { DownloadProgress, Files } from './files';
 
 /** Whole files under one folder of the browser's storage. */
@@ -51,34 +52,24 @@ export function createWebFiles(
   timeoutMs = config.requestTimeoutMs,
 ) {
   async function fetchBody(url: string, onProgress: DownloadProgress | undefined): Promise<Blob> {
-    // The time-out counts from the last sign of life, so a slow but steady download goes on.
-    const controller = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const alive = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, timeoutMs);
-    };
+    const deadline = idleDeadline(timeoutMs);
     const transport = <T>(step: Promise<T>): Promise<T> =>
-      step.catch((error: unknown) => {
-        throw timedOut
+      deadline.within(step).catch((error: unknown) => {
+        throw deadline.timedOut
           ? new DownloadFailed('timeout', 'The download timed out', { cause: error })
           : new DownloadFailed('transport', 'The download did not complete', { cause: error });
       });
 
-    alive();
+    deadline.alive();
     try {
-      const response = await transport(fetchFn(url, { signal: controller.signal, cache: 'no-store' }));
+      const response = await transport(fetchFn(url, { signal: deadline.signal, cache: 'no-store' }));
       if (response.status !== 200) throw new DownloadFailed('status', `Status ${response.status}`);
       const total = announcedLength(response.headers);
       const chunks: Uint8Array<ArrayBuffer>[] = [];
       let received = 0;
       const reader = response.body?.getReader();
       for (;;) {
-        alive();
+        deadline.alive();
         const next = reader ? await transport(reader.read()) : { done: true as const };
         if (next.done) break;
         chunks.push(next.value);
@@ -90,9 +81,8 @@ export function createWebFiles(
       }
       return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
     } finally {
-      clearTimeout(timer);
       // Ends a body that was not read to its end; after a complete read it changes nothing.
-      controller.abort();
+      deadline.end();
     }
   }
 

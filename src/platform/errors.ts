@@ -1,5 +1,10 @@
 // Named failures of the platform layer, so callers branch on the kind rather than on message text.
 
+/** Whether a plugin's rejection carries this code, as Capacitor's plugins name their failures. */
+export function hasPluginCode(error: unknown, code: string): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === code;
+}
+
 /** A user action that this platform cannot carry out (usually a browser stand-in). */
 export class PlatformUnavailable extends Error {
   override name = 'PlatformUnavailable';

@@ -3,7 +3,7 @@ import { FileTransfer, type FileTransferPlugin } from '@capacitor/file-transfer'
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { config } from '@/config';
 import { escapedAddress } from './address';
-import { DownloadFailed, InvalidFileName } from './errors';
+import { DownloadFailed, hasPluginCode, InvalidFileName } from './errors';
 import { isPlainFileName, oneAtATime, partialName } from './fileNames';
 import type { DownloadProgress, Files } from './files';
 
@@ -14,7 +14,7 @@ const directory = Directory.Documents;
 const NOT_FOUND = 'OS-PLUG-FILE-0008';
 
 function isNotFound(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'code' in error && error.code === NOT_FOUND;
+  return hasPluginCode(error, NOT_FOUND);
 }
 
 /** The HTTP status of a refused download, which the plugin puts on the error's `data`. */

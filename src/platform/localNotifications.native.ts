@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import { hasPluginCode } from './errors';
 import type { LocalNotification, LocalNotifications, TapCallback } from './localNotifications';
 
 let onTap: TapCallback | null = null;
@@ -27,10 +28,6 @@ function listen(): void {
   });
 }
 
-function isUnavailable(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'UNAVAILABLE';
-}
-
 async function ensureChannel(n: LocalNotification): Promise<void> {
   if (Capacitor.getPlatform() !== 'android' || channels.has(n.channel.id)) return;
   const { id, name, description, importance, sound, vibration, lights } = n.channel;
@@ -38,7 +35,7 @@ async function ensureChannel(n: LocalNotification): Promise<void> {
     await Plugin.createChannel({ id, name, description, importance, sound, vibration, lights });
   } catch (error: unknown) {
     // Channels exist only from Android 8; Android 7 shows the notification without one.
-    if (!isUnavailable(error)) throw error;
+    if (!hasPluginCode(error, 'UNAVAILABLE')) throw error;
   }
   channels.add(id);
 }

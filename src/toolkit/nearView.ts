@@ -2,6 +2,8 @@ import { useEffect, useState, type RefObject } from 'react';
 
 /** "Near": within a screen's height of the visible part of the page, above or below. */
 const NEAR_MARGIN = '100% 0px';
+// The scroll margin stretches a scrolling box's clip the same way, where browsers know it.
+const NEAR: IntersectionObserverInit = { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN };
 
 /** Rows a long list draws at first, and adds each time its last drawn row comes near. */
 export const LIST_STEP = 40;
@@ -12,16 +14,12 @@ function watchNear(element: Element, onNear: () => void): () => void {
     onNear();
     return () => {};
   }
-  const observer = new IntersectionObserver(
-    (entries) => {
-      if (entries.some((e) => e.isIntersecting)) {
-        observer.disconnect();
-        onNear();
-      }
-    },
-    // The scroll margin stretches a scrolling box's clip the same way, where browsers know it.
-    { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN },
-  );
+  const observer = new IntersectionObserver((entries) => {
+    if (entries.some((e) => e.isIntersecting)) {
+      observer.disconnect();
+      onNear();
+    }
+  }, NEAR);
   observer.observe(element);
   return () => observer.disconnect();
 }
@@ -35,17 +33,14 @@ export function useNearView(ref: RefObject<Element | null>): boolean {
   useEffect(() => {
     const element = ref.current;
     if (element === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const latest = entries[entries.length - 1];
-        if (!latest) return;
-        // No box at all is a page hidden under another (a photo opened over its grid), not scrolled away.
-        const { width, height } = latest.boundingClientRect;
-        if (!latest.isIntersecting && width === 0 && height === 0) return;
-        setNear(latest.isIntersecting);
-      },
-      { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN },
-    );
+    const observer = new IntersectionObserver((entries) => {
+      const latest = entries[entries.length - 1];
+      if (!latest) return;
+      // No box at all is a page hidden under another (a photo opened over its grid), not scrolled away.
+      const { width, height } = latest.boundingClientRect;
+      if (!latest.isIntersecting && width === 0 && height === 0) return;
+      setNear(latest.isIntersecting);
+    }, NEAR);
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);

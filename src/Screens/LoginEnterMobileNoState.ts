@@ -1,5 +1,6 @@
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
+import { latinDigits } from '@/Utils/latinDigits';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import { CodeRequestState, type CodeRequestDeps } from './CodeRequestState';
 
@@ -28,7 +29,7 @@ export class LoginEnterMobileNoState extends CodeRequestState<LoginEnterMobileNo
     // One sign-in at a time: a second press while the request runs sends nothing.
     if (this.requesting) return;
     dropFocus();
-    const typed = this.numberText;
+    const typed = latinDigits(this.numberText);
     const context = this.context();
     if (typed === '') {
       this.message('Enter Mobile Number');

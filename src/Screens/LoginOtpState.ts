@@ -1,5 +1,6 @@
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
+import { latinDigits } from '@/Utils/latinDigits';
 import { reportFailure } from '@/Utils/reportFailure';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import { CodeRequestState, type CodeRequestDeps } from './CodeRequestState';
@@ -91,7 +92,7 @@ export class LoginOtpState extends CodeRequestState<LoginOtpDeps> {
 
   /** The code field reports all four characters whenever every box is full. */
   onCodeCompleted(code: string): void {
-    this.enteredCode = code;
+    this.enteredCode = latinDigits(code);
   }
 
   onLoginOtpClick(): void {

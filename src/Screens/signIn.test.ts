@@ -47,6 +47,16 @@ describe('sign-in by mobile number', () => {
     expect(global.progressDialog).toBe(false);
   });
 
+  it('sends and stores digits typed in another script as ASCII digits', async () => {
+    const s = signInScreen(() => Promise.resolve(accepted()));
+    s.state.setNumberText('٩٨٧٦٥٤٣٢١٠');
+    await s.state.LoginClick();
+    await settle();
+    expect(s.sent.map((r) => r.toJson())).toEqual([{ mregno: '9876543210', ccode: 'QUARIN' }]);
+    expect(s.preferences.raw.get('mobileno')).toBe('9876543210');
+    expect(s.openOtp).toHaveBeenCalledWith(s.context, '4821', '9876543210', 'tok-1');
+  });
+
   it('asks for a number and sends nothing when the field is empty', async () => {
     const s = signInScreen(() => Promise.resolve(accepted()));
     await s.state.LoginClick();
@@ -168,6 +178,14 @@ describe('one-time code', () => {
     expect(s.preferences.raw.get('session')).toBe('true');
     expect(s.preferences.raw.get('firebasetoken')).toBe('push-token');
     expect(s.messages).toEqual([]);
+  });
+
+  it.each(['٤٨٢١', '४८२१'])('signs in on the right code typed as %s', (typed) => {
+    const s = codeScreen();
+    s.state.onCodeCompleted(typed);
+    s.state.onLoginOtpClick();
+    expect(s.messages).toEqual([]);
+    expect(s.openDashboard).toHaveBeenCalledWith(s.context);
   });
 
   it.each([

@@ -32,8 +32,8 @@ export function attempt(what: string, step: () => unknown): void {
 }
 
 /**
- * How a dashboard's wait for its student ended: with the parent's students when it chose the first
- * of them (the first dashboard after a sign-in), otherwise with nothing.
+ * How a dashboard's wait for its student ended: with the signed-in parent's students when its student
+ * list gave them, otherwise with nothing.
  */
 export type StudentChoice = { students: readonly (string | null)[] } | undefined;
 
@@ -108,7 +108,7 @@ class PushHandlers {
   /**
    * Waits for the newest dashboard's choice of student, also one that a newer dashboard started
    * meanwhile; false when the parent signed out, or when the message's student is not one of the
-   * students that the first dashboard after a sign-in was given.
+   * signed-in parent's students.
    */
   private async afterFirstStudent(p: DashboardPushDeps, admid: string | null): Promise<boolean> {
     let choice = newestStudentChoice;
@@ -117,8 +117,8 @@ class PushHandlers {
       choice = newestStudentChoice;
       chosen = await choice;
     }
-    // The push plugin holds what came before the run's first sign-in until a dashboard listens: it
-    // may be for another parent's child.
+    // A message can be for another parent's child: one the push plugin held from before the run's
+    // first sign-in, or one for a parent who signed out on this phone.
     if (chosen && admid !== null && admid !== '' && !chosen.students.includes(admid)) return false;
     return p.isSignedIn();
   }

@@ -321,6 +321,63 @@ describe('a sign-in again in the same run', () => {
   );
 });
 
+describe('a message for a parent who signed out on this phone', () => {
+  const students = (...admids: string[]) =>
+    StudentListResponse.fromJson({ success: '1', stud: admids.map((admid) => ({ admid, studentname: admid })) });
+
+  it.each([
+    ['foreground', '10241', [], []],
+    ['tap', '10241', [], []],
+    ['launch', '10241', [], []],
+    ['foreground', '20001', ['redirectpage=at', 'admin=20001', 'notficationdate=B'], []],
+    ['tap', '20001', ['admin=20001'], [[{ code: 'at' }, 'push']]],
+    ['launch', '20001', ['admin=20001'], [[{ code: 'at' }, 'push']]],
+  ] as const)(
+    'on a later dashboard, a %s message for student %s stores %j',
+    async (how, admid, stored, opened) => {
+      const s = store({ session: 'true', dashStudentData: '0', admin: '20002', mobileno: '9123456780' });
+      const m = message({ title: 'T', body: 'B', action_click: 'at', admid });
+      const push = fakePush(how === 'launch' ? m : null);
+      const d = dashboard(push, undefined, () => Promise.resolve(students('20001', '20002')));
+      d.state.start();
+      if (how === 'foreground') push.foreground(m);
+      if (how === 'tap') push.tap(m);
+      await settle();
+      expect(s.log).toEqual(stored);
+      expect(d.opened).toEqual(opened);
+    },
+  );
+
+  it("a signed-out dashboard's late student list leaves the next parent's choice to be waited for", async () => {
+    const s = store({ session: 'true', mobileno: '9876543210' });
+    const push = fakePush();
+    let answerOld!: (r: StudentListResponse) => void;
+    const old = new Promise<StudentListResponse>((resolve) => (answerOld = resolve));
+    const first = dashboard(push, undefined, () => old);
+    first.state.start();
+    await settle();
+    first.state.signOut();
+    await settle();
+
+    s.raw.set('session', 'true');
+    let answerNew!: (r: StudentListResponse) => void;
+    const slow = new Promise<StudentListResponse>((resolve) => (answerNew = resolve));
+    const second = dashboard(push, undefined, () => slow);
+    second.state.start();
+    await settle();
+    answerOld(students('10241'));
+    await settle();
+    s.log.length = 0;
+    push.tap(message({ action_click: 'at', admid: '20002' }));
+    await settle();
+    expect(s.log).toEqual([]);
+
+    answerNew(students('20001', '20002'));
+    await settle();
+    expect(s.log).toEqual(['admin=20001', 'admin=20002']);
+  });
+});
+
 describe('a sign-out while the first dashboard chooses its student', () => {
   it.each(['foreground', 'tap', 'launch'] as const)(
     'a %s message that waited for the choice stores nothing and opens nothing',

@@ -109,11 +109,13 @@ export class DashboardState extends ScreenState<DashboardDeps> {
   private menuSent = 0;
   private menuApplied = 0;
 
-  // Settles once "admin" can be read for this dashboard: at once when a student was selected before,
-  // otherwise when the first-dashboard load has stored the first student (or failed). A first
-  // dashboard that chose gives the parent's students with it.
+  // Settles once "admin" can be read for this dashboard, with the parent's students where a student
+  // list gave them: when a student was selected before, once this dashboard's list has answered;
+  // otherwise when the first-dashboard load has stored the first student (or failed).
   private readonly firstStudentStored: Promise<StudentChoice>;
   private releaseFirstStudent!: (choice?: StudentChoice) => void;
+  private readonly studentsAnswered: Promise<StudentChoice>;
+  private releaseStudents!: (choice?: StudentChoice) => void;
 
   constructor(deps: DashboardDeps, context: () => BuildContext) {
     super(deps, context);
@@ -121,6 +123,9 @@ export class DashboardState extends ScreenState<DashboardDeps> {
     this.todayText = todayText(this.date);
     this.firstStudentStored = new Promise((resolve) => {
       this.releaseFirstStudent = resolve;
+    });
+    this.studentsAnswered = new Promise((resolve) => {
+      this.releaseStudents = resolve;
     });
     this.circularDownload = new CircularDownload(deps, context);
     this.push = new DashboardPush(deps, this.firstStudentStored, (token) => (this.pushToken = token));
@@ -142,7 +147,7 @@ export class DashboardState extends ScreenState<DashboardDeps> {
       void this.dashboardStudentData();
       this.changed();
     } else {
-      this.releaseFirstStudent();
+      this.releaseFirstStudent(await this.studentsAnswered);
     }
   }
 
@@ -170,7 +175,12 @@ export class DashboardState extends ScreenState<DashboardDeps> {
 
   /** The parent's students, on every dashboard; an accepted answer goes on to the menu. */
   async dashboardStudentList(): Promise<void> {
-    const outcome = await this.requestStudents();
+    let outcome: StudentListOutcome | undefined;
+    try {
+      outcome = await this.requestStudents();
+    } finally {
+      this.releaseStudents(outcome?.kind === 'students' ? { students: outcome.list.map((s) => s.admid) } : undefined);
+    }
     if (outcome.kind === 'none') {
       this.message(...NO_SERVER);
     } else if (outcome.kind === 'students') {
@@ -219,6 +229,8 @@ export class DashboardState extends ScreenState<DashboardDeps> {
 
   /** The school's menu for the selected student, with the header and the pop-ups it decides. */
   async dashboardMenuListData(): Promise<void> {
+    // A dashboard that was left must not become the push handlers' newest one again.
+    if (this.gone) return;
     this.firebaseCloudMessaging_Listeners();
     dropFocus();
     await this.firstStudentStored;

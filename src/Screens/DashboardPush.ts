@@ -130,9 +130,10 @@ class PushHandlers {
   async onForegroundMessage(message: PushMessage, p: DashboardPushDeps): Promise<void> {
     const data = message.data;
     if (data === null || !(await p.isSignedIn())) return;
-    void p.localNotification.displayNotification(data.title, data.body);
-    // After a first dashboard's own choice of student, so that the message's student stays chosen.
+    // After a first dashboard's own choice of student, so that the message's student stays chosen;
+    // another parent's message is not shown either.
     if (!(await this.afterFirstStudent(p, data.admid))) return;
+    void p.localNotification.displayNotification(data.title, data.body);
     // A message without a code removes the last one's, so a tap on this notification opens nothing.
     void SHDFClass.saveSharedPrefValueString('redirectpage', data.action_click);
     this.selectMessageStudent(data.admid);

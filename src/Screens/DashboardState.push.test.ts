@@ -260,7 +260,7 @@ describe('a launch tap on the first dashboard after sign-in', () => {
 
   // The push plugin holds a tap or message from before the sign-in; it may be another parent's.
   it.each(['foreground', 'launch'] as const)(
-    "a %s message for a student not among the signed-in parent's stores nothing and opens nothing",
+    "a %s message for a student not among the signed-in parent's shows, stores and opens nothing",
     async (how) => {
       const s = store({ session: 'true', mobileno: '9876543210' });
       const m = message({ title: 'T', body: 'B', action_click: 'at', admid: '30001' });
@@ -275,6 +275,7 @@ describe('a launch tap on the first dashboard after sign-in', () => {
       await settle();
       expect(s.log).toEqual(['admin=10241']);
       expect(d.opened).toEqual([]);
+      expect(d.shown).toEqual([]);
     },
   );
 });
@@ -345,6 +346,7 @@ describe('a message for a parent who signed out on this phone', () => {
       await settle();
       expect(s.log).toEqual(stored);
       expect(d.opened).toEqual(opened);
+      expect(d.shown).toEqual(how === 'foreground' && admid === '20001' ? [['T', 'B']] : []);
     },
   );
 

@@ -324,7 +324,10 @@ describe('a sign-in again in the same run', () => {
 
 describe('a message for a parent who signed out on this phone', () => {
   const students = (...admids: string[]) =>
-    StudentListResponse.fromJson({ success: '1', stud: admids.map((admid) => ({ admid, studentname: admid })) });
+    StudentListResponse.fromJson({
+      success: '1',
+      stud: admids.map((admid) => ({ admid, studentname: admid })),
+    });
 
   it.each([
     ['foreground', '10241', [], []],

@@ -179,7 +179,9 @@ export class DashboardState extends ScreenState<DashboardDeps> {
     try {
       outcome = await this.requestStudents();
     } finally {
-      this.releaseStudents(outcome?.kind === 'students' ? { students: outcome.list.map((s) => s.admid) } : undefined);
+      this.releaseStudents(
+        outcome?.kind === 'students' ? { students: outcome.list.map((s) => s.admid) } : undefined,
+      );
     }
     if (outcome.kind === 'none') {
       this.message(...NO_SERVER);

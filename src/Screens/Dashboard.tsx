@@ -36,6 +36,7 @@ export function Dashboard() {
           StudentRequest,
           dashboarMenu,
           getPushToken: () => push.getToken(),
+          forgetPushDevice: () => push.forgetDevice(),
           // Loads and downloads share the dashboard's one overlay.
           documents: new DocumentRoad(documentDeps, common.progress),
           toast,

@@ -62,6 +62,7 @@ function dashboard(
     StudentRequest: students,
     dashboarMenu: () => Promise.resolve(null),
     getPushToken: () => Promise.resolve('push-token'),
+    forgetPushDevice: () => Promise.resolve(),
     showMessage: () => undefined,
     progress: {
       showProgressDialog: () => undefined,

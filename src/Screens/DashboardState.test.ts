@@ -128,6 +128,7 @@ function dashboard(
       return pick(o.menu ?? (() => Promise.resolve(menuAnswer())), menuCalls++)(r);
     },
     getPushToken: () => (tokens++, Promise.resolve('push-token')),
+    forgetPushDevice: vi.fn(() => (log.push('forget push device'), Promise.resolve())),
     showMessage: f.showMessage,
     progress: f.progress,
     documents: new DocumentRoad(
@@ -521,6 +522,7 @@ describe('sign-out', () => {
     await d.state.showLogoutDialog();
     await settle();
     expect(d.log).toEqual([
+      'forget push device',
       'open Login',
       'set session=false',
       ...[
@@ -543,6 +545,27 @@ describe('sign-out', () => {
     expect(d.secureStorage.raw.size).toBe(0);
     expect(d.deps.openLogin).toHaveBeenCalledWith(d.context);
   });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no Firebase'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no plugin');
+      },
+    ],
+  ])(
+    'a push service that %s when forgetting the device still signs out, saying nothing',
+    async (_how, forget) => {
+      const d = dashboard({ prefs: EVERYTHING });
+      d.deps.forgetPushDevice.mockImplementation(forget);
+      await d.state.showLogoutDialog();
+      await settle();
+      expect(d.deps.openLogin).toHaveBeenCalledWith(d.context);
+      expect(d.preferences.raw.get('session')).toBe('false');
+      expect(d.messages).toEqual([]);
+    },
+  );
 
   // Which load answers late: 0 the list every dashboard loads, 1 the first dashboard's own.
   it.each([

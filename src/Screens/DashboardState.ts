@@ -18,12 +18,14 @@ import { SHDFClass } from '@/Utils/SHDFClass';
 import { loadStudentList, type StudentListOutcome } from '@/Utils/studentList';
 import { selectStudent } from '@/Utils/studentSwitch';
 import { CircularDownload, type CircularDownloadDeps } from './CircularDownload';
-import { DashboardPush, type DashboardPushDeps, type StudentChoice } from './DashboardPush';
+import { attempt, DashboardPush, type DashboardPushDeps, type StudentChoice } from './DashboardPush';
 
 export interface DashboardDeps extends ScreenDeps, CircularDownloadDeps {
   StudentRequest: (request: StudentListRequest) => Promise<StudentListResponse | null>;
   dashboarMenu: (request: DashboardMenuRequest) => Promise<DashboardMenuResponse | null>;
   getPushToken: () => Promise<string>;
+  /** At sign-out, the push service forgets this device (Push.forgetDevice). */
+  forgetPushDevice: () => Promise<void>;
   /** Opens the screen of a menu code on the stack of the tile's context; unknown codes open nothing. */
   openMenuScreen: (pageContext: BuildContext, mcode: string | null) => void;
   /** Replaces the dashboard with a new one. */
@@ -332,6 +334,7 @@ export class DashboardState extends ScreenState<DashboardDeps> {
     // Left from now on, not once the sign-in screen comes: later answers belong to the session that ended.
     this.leaveNow();
     forgetSignIn();
+    attempt('forgetting the push device', () => this.deps.forgetPushDevice());
     this.deps.openLogin(this.context());
   }
 

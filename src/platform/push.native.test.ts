@@ -7,6 +7,8 @@ vi.mock('@capacitor-firebase/messaging', () => ({
   FirebaseMessaging: {
     requestPermissions: vi.fn(() => (plugin.calls.push('ask'), Promise.resolve({ receive: 'granted' }))),
     checkPermissions: vi.fn(() => (plugin.calls.push('check'), Promise.resolve({ receive: 'prompt' }))),
+    deleteToken: vi.fn(() => (plugin.calls.push('delete token'), Promise.reject(new Error('offline')))),
+    removeAllDeliveredNotifications: vi.fn(() => (plugin.calls.push('clear tray'), Promise.resolve())),
   },
 }));
 
@@ -22,5 +24,13 @@ describe('the push permission on the phone', () => {
     plugin.platform = platform;
     await expect(nativePush.requestPermissions()).resolves.toEqual({ receive: 'granted' });
     expect(plugin.calls).toEqual(['ask']);
+  });
+});
+
+describe('forgetting the device at sign-out', () => {
+  it('clears the tray and deletes the token, each whatever the other does', async () => {
+    plugin.calls.length = 0;
+    await expect(nativePush.forgetDevice()).rejects.toThrow('offline');
+    expect(plugin.calls.sort()).toEqual(['clear tray', 'delete token']);
   });
 });

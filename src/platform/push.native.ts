@@ -45,4 +45,8 @@ export const nativePush = {
   onMessageOpened: (listener: PushListener) => listen('notificationActionPerformed', listener),
   // The plugin hands a launch tap to the first notificationActionPerformed listener instead.
   getInitialMessage: () => Promise.resolve(null),
+  // The school's server keeps the old token for the parent; only a deleted token stops its messages.
+  forgetDevice: async () => {
+    await Promise.all([FirebaseMessaging.removeAllDeliveredNotifications(), FirebaseMessaging.deleteToken()]);
+  },
 } satisfies Push;

@@ -41,6 +41,11 @@ export interface Push {
    * build's is the page's `?push=<URL-encoded JSON data map>`; a phone answers null (see above).
    */
   getInitialMessage(): Promise<PushMessage | null>;
+  /**
+   * At sign-out: drops the device's push token and the app's notifications in the tray, so that the
+   * parent who signed out gets no more messages on this phone. The next `getToken` gives a new token.
+   */
+  forgetDevice(): Promise<void>;
 }
 
 export const push: Push = Capacitor.isNativePlatform() ? nativePush : webPush;

@@ -107,6 +107,8 @@ export function createWebPush(env: WebPushEnvironment) {
       }
       return Promise.resolve(pushMessage(data));
     },
+    // The demo server's stream is not addressed to a parent.
+    forgetDevice: () => Promise.resolve(),
   } satisfies Push;
 }
 

@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     LocalNotifications: { smallIcon: 'app_icon', sound: 'alarm' },
     FirebaseMessaging: { presentationOptions: [] },
+    // The app has no dark look: dark icons on its white and brand-blue tops, whatever the phone's theme.
+    SystemBars: { style: 'LIGHT' },
   },
   android: { allowMixedContent: true },
 };

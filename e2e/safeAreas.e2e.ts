@@ -9,6 +9,7 @@ import {
   settled,
   skipPopups,
   snapshot,
+  TILES,
 } from './support';
 
 test.beforeEach(async () => {
@@ -90,26 +91,6 @@ async function barFaults(page: Page, insets: Insets) {
 
 const NONE = { arrowOutsideBand: [], covered: [], underBars: [] };
 
-// Each tile, and what shows once its screen has drawn its answers.
-const TILES: readonly [string, (page: Page) => ReturnType<Page['locator']>][] = [
-  ['Profile', (page) => page.getByText('Blood Group')],
-  ['Attendance', (page) => page.getByRole('list', { name: 'Months' }).getByRole('button').first()],
-  ['Time Table', (page) => page.getByRole('tabpanel').getByRole('listitem').first()],
-  [
-    'Annual Planner',
-    (page) => page.frameLocator('iframe[title="Annual Planner"]').getByText('December 2026').first(),
-  ],
-  ['Worksheet', (page) => page.locator('td[data-marker]').first()],
-  ['Circulars', (page) => page.getByRole('main', { name: 'Circulars' }).getByRole('listitem').first()],
-  [
-    'School Communication',
-    (page) => page.getByRole('main', { name: 'School Communication' }).getByRole('listitem').first(),
-  ],
-  ['Event Activity', (page) => page.getByRole('list', { name: 'Events' }).getByRole('button').first()],
-  ['Fees', (page) => page.getByRole('list', { name: 'Receipts' }).getByRole('listitem').first()],
-  ['Fee Details', (page) => page.getByRole('list', { name: 'Instalments' }).getByRole('listitem').first()],
-];
-
 // Phones whose status bar and home indicator (or navigation bar) the app draws under: a notched
 // iPhone, one with the island, a Pixel with three-button navigation, the first iPhone SE; and a
 // phone with no insets, as the browser draws.
@@ -138,7 +119,7 @@ for (const { width, height, insets } of [
       await openDashboardAt(page, 'Library');
       expect.soft(await barFaults(page, insets), 'Dashboard').toEqual(NONE);
       await snapshot(page, `bars-dashboard-${width}x${height}`);
-      for (const [tile, drawn] of TILES) {
+      for (const [tile, , drawn] of TILES) {
         await dashboard(page).getByRole('button', { name: tile }).click();
         await expect(drawn(page)).toBeVisible();
         await expect(dashboard(page)).toHaveCount(0);

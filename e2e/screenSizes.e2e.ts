@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   answerOnce,
   clearDemo,
@@ -14,50 +14,12 @@ import {
   settled,
   skipPopups,
   snapshot,
+  TILES,
 } from './support';
 
 test.beforeEach(async () => {
   await clearDemo();
 });
-
-// Each tile, the requests its screen loads by, and what shows once it has drawn their answers; the
-// demo's library tile opens no screen.
-const TILES: readonly [string, string[], (page: Page) => Locator][] = [
-  ['Profile', ['StudentList', 'StudentProfile'], (page) => page.getByText('Blood Group')],
-  ['Attendance', ['getattendancedashboard'], (page) => months(page).getByRole('button').first()],
-  [
-    'Time Table',
-    ['StudentList', 'TimeTable'],
-    (page) => page.getByRole('tabpanel').getByRole('listitem').first(),
-  ],
-  [
-    'Annual Planner',
-    [],
-    (page) => page.frameLocator('iframe[title="Annual Planner"]').getByText('December 2026').first(),
-  ],
-  ['Worksheet', ['worksheetlist'], (page) => page.locator('td[data-marker]').first()],
-  [
-    'Circulars',
-    ['GetCircularData'],
-    (page) => page.getByRole('main', { name: 'Circulars' }).getByRole('listitem').first(),
-  ],
-  [
-    'School Communication',
-    ['SchoolComm'],
-    (page) => page.getByRole('main', { name: 'School Communication' }).getByRole('listitem').first(),
-  ],
-  [
-    'Event Activity',
-    ['EventActivity', 'GetYouTubeVideo'],
-    (page) => page.getByRole('list', { name: 'Events' }).getByRole('button').first(),
-  ],
-  [
-    'Fees',
-    ['StudentList', 'StudentFeeData'],
-    (page) => page.getByRole('list', { name: 'Receipts' }).getByRole('listitem').first(),
-  ],
-  ['Fee Details', ['getfeestructure'], (page) => instalments(page).first()],
-];
 
 const months = (page: Page) => page.getByRole('list', { name: 'Months' });
 const instalments = (page: Page) => page.getByRole('list', { name: 'Instalments' }).getByRole('listitem');

@@ -320,3 +320,50 @@ export async function enlargeText(page: Page, factor: number): Promise<void> {
     all.forEach((e, i) => e.style.setProperty('font-size', `${sizes[i]! * f}px`));
   }, factor);
 }
+
+// Each tile, the requests its screen loads by, and what shows once it has drawn their answers; the
+// demo's library tile opens no screen.
+export const TILES: readonly [string, string[], (page: Page) => Locator][] = [
+  ['Profile', ['StudentList', 'StudentProfile'], (page) => page.getByText('Blood Group')],
+  [
+    'Attendance',
+    ['getattendancedashboard'],
+    (page) => page.getByRole('list', { name: 'Months' }).getByRole('button').first(),
+  ],
+  [
+    'Time Table',
+    ['StudentList', 'TimeTable'],
+    (page) => page.getByRole('tabpanel').getByRole('listitem').first(),
+  ],
+  [
+    'Annual Planner',
+    [],
+    (page) => page.frameLocator('iframe[title="Annual Planner"]').getByText('December 2026').first(),
+  ],
+  ['Worksheet', ['worksheetlist'], (page) => page.locator('td[data-marker]').first()],
+  [
+    'Circulars',
+    ['GetCircularData'],
+    (page) => page.getByRole('main', { name: 'Circulars' }).getByRole('listitem').first(),
+  ],
+  [
+    'School Communication',
+    ['SchoolComm'],
+    (page) => page.getByRole('main', { name: 'School Communication' }).getByRole('listitem').first(),
+  ],
+  [
+    'Event Activity',
+    ['EventActivity', 'GetYouTubeVideo'],
+    (page) => page.getByRole('list', { name: 'Events' }).getByRole('button').first(),
+  ],
+  [
+    'Fees',
+    ['StudentList', 'StudentFeeData'],
+    (page) => page.getByRole('list', { name: 'Receipts' }).getByRole('listitem').first(),
+  ],
+  [
+    'Fee Details',
+    ['getfeestructure'],
+    (page) => page.getByRole('list', { name: 'Instalments' }).getByRole('listitem').first(),
+  ],
+];

@@ -163,6 +163,27 @@ async function attach(page: Page, name: string, buffer: Buffer): Promise<void> {
 
 const field = (page: Page) => feedbackPage(page).getByRole('textbox', { name: 'Message' });
 
+test('with the keyboard up, the page scrolls "SUBMIT" into view and a tap sends the message', async ({
+  page,
+}) => {
+  await openFeedback(page);
+  await field(page).fill('The bus was late today.');
+  // Android's web view gets shorter by the keyboard's height while the field has the focus.
+  await page.setViewportSize({ width: 390, height: 844 - 330 });
+  const submit = feedbackPage(page).getByRole('button', { name: 'SUBMIT' });
+  // The parent's finger scrolls the page: nothing scrolls it for them.
+  await page.mouse.move(195, 300);
+  await page.mouse.wheel(0, 600);
+  await expect(async () => {
+    const box = await submit.boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(844 - 330);
+  }).toPass({ timeout: 5000 });
+  await expect(field(page)).toBeFocused();
+  const sent = page.waitForResponse('**/orvanapi/ReportUs');
+  await submit.tap();
+  await sent;
+});
+
 test('"SUBMIT" with an empty field says "Enter Message" and sends nothing', async ({ page }) => {
   await openFeedback(page);
   await feedbackPage(page).getByRole('button', { name: 'SUBMIT' }).click();

@@ -1,14 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const plugin = vi.hoisted(() => ({ platform: 'android', calls: [] as string[] }));
+const plugin = vi.hoisted(() => ({ platform: 'android', calls: [] as string[], failing: '' }));
+
+/** A plugin call that records itself and fails when the test says so. */
+const call = (name: string) => () => {
+  plugin.calls.push(name);
+  return plugin.failing === name ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve();
+};
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => plugin.platform } }));
 vi.mock('@capacitor-firebase/messaging', () => ({
   FirebaseMessaging: {
     requestPermissions: vi.fn(() => (plugin.calls.push('ask'), Promise.resolve({ receive: 'granted' }))),
     checkPermissions: vi.fn(() => (plugin.calls.push('check'), Promise.resolve({ receive: 'prompt' }))),
-    deleteToken: vi.fn(() => (plugin.calls.push('delete token'), Promise.reject(new Error('offline')))),
-    removeAllDeliveredNotifications: vi.fn(() => (plugin.calls.push('clear tray'), Promise.resolve())),
+    deleteToken: vi.fn(call('delete token')),
+    removeAllDeliveredNotifications: vi.fn(call('clear tray')),
   },
 }));
 
@@ -28,9 +34,13 @@ describe('the push permission on the phone', () => {
 });
 
 describe('forgetting the device at sign-out', () => {
-  it('clears the tray and deletes the token, each whatever the other does', async () => {
-    plugin.calls.length = 0;
-    await expect(nativePush.forgetDevice()).rejects.toThrow('offline');
-    expect(plugin.calls.sort()).toEqual(['clear tray', 'delete token']);
-  });
+  it.each(['delete token', 'clear tray'])(
+    'clears the tray and deletes the token when "%s" fails',
+    async (failing) => {
+      plugin.calls.length = 0;
+      plugin.failing = failing;
+      await expect(nativePush.forgetDevice()).rejects.toThrow(`${failing} failed`);
+      expect(plugin.calls.sort()).toEqual(['clear tray', 'delete token']);
+    },
+  );
 });

@@ -87,7 +87,10 @@ export class LocalNotificationConfi {
 
   async init(): Promise<void> {
     try {
-      await this.deps.service.initialize((payload) => this.selectNotificationSubject.add(payload));
+      await this.deps.service.initialize(
+        (payload) => this.selectNotificationSubject.add(payload),
+        NOTIFICATION_CHANNEL,
+      );
     } catch (failure) {
       reportFailure('notification set-up', failure);
     }

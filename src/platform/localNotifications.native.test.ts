@@ -75,11 +75,26 @@ describe('the phone notification service', () => {
     ]);
   });
 
+  // The push service puts the messages that it shows itself on that channel.
+  it.each([
+    ['android', ['channel set-up channel alarm']],
+    ['ios', []],
+  ])('on %s a set-up makes the channel before any notification', async (platform, afterSetUp) => {
+    plugin.platform = platform;
+    const first = notification('first');
+    const channel = { ...first.channel, id: 'set-up channel' };
+    await nativeLocalNotifications.initialize(() => undefined, channel);
+    expect(plugin.calls).toEqual(afterSetUp);
+    await nativeLocalNotifications.show({ ...first, channel });
+    expect(plugin.calls).toEqual([...afterSetUp, 'schedule 0 first on set-up channel']);
+  });
+
   it('listens to the plugin once; a tap reaches the latest set-up with its payload, a dismissal nothing', async () => {
     const first = vi.fn();
     const latest = vi.fn();
-    await nativeLocalNotifications.initialize(first);
-    await nativeLocalNotifications.initialize(latest);
+    const { channel } = notification('');
+    await nativeLocalNotifications.initialize(first, channel);
+    await nativeLocalNotifications.initialize(latest, channel);
     expect(plugin.tapListeners).toHaveLength(1);
 
     const deliver = plugin.tapListeners[0]!;

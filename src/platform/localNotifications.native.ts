@@ -1,7 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import { hasPluginCode } from './errors';
-import type { LocalNotification, LocalNotifications, TapCallback } from './localNotifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+  TapCallback,
+} from './localNotifications';
 
 let onTap: TapCallback | null = null;
 let listening = false;
@@ -28,9 +33,9 @@ function listen(): void {
   });
 }
 
-async function ensureChannel(n: LocalNotification): Promise<void> {
-  if (Capacitor.getPlatform() !== 'android' || channels.has(n.channel.id)) return;
-  const { id, name, description, importance, sound, vibration, lights } = n.channel;
+async function ensureChannel(channel: NotificationChannel): Promise<void> {
+  if (Capacitor.getPlatform() !== 'android' || channels.has(channel.id)) return;
+  const { id, name, description, importance, sound, vibration, lights } = channel;
   try {
     await Plugin.createChannel({ id, name, description, importance, sound, vibration, lights });
   } catch (error: unknown) {
@@ -41,13 +46,15 @@ async function ensureChannel(n: LocalNotification): Promise<void> {
 }
 
 export const nativeLocalNotifications = {
-  initialize(tap: TapCallback) {
+  async initialize(tap: TapCallback, channel: NotificationChannel) {
     onTap = tap;
     listen();
-    return Promise.resolve();
+    // The push service puts the messages it shows itself, while the app is closed, on this channel
+    // too; until it exists they go to Android's "Miscellaneous" channel, without the app's sound.
+    await ensureChannel(channel);
   },
   async show(n: LocalNotification) {
-    await ensureChannel(n);
+    await ensureChannel(n.channel);
     await Plugin.schedule({
       notifications: [
         {

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { nativeLocalNotifications } from './localNotifications.native';
 import { webLocalNotifications } from './localNotifications.web';
 
-/** An Android notification channel; created the first time a notification names it. */
+/** An Android notification channel; created at the set-up that names it, or by the first notification. */
 export interface NotificationChannel {
   id: string;
   name: string;
@@ -35,9 +35,10 @@ export type TapCallback = (payload: string) => void;
 export interface LocalNotifications {
   /**
    * Sets the service up. Each tapped notification's payload goes to `onTap` of the latest set-up
-   * only; a tap that launched the app is held until the first set-up (the launch details).
+   * only; a tap that launched the app is held until the first set-up (the launch details). On Android
+   * the channel is made now.
    */
-  initialize(onTap: TapCallback): Promise<void>;
+  initialize(onTap: TapCallback, channel: NotificationChannel): Promise<void>;
   /** Shows the notification now; on Android 13 and later the first one asks for permission. */
   show(notification: LocalNotification): Promise<void>;
   /** Asks for alert, badge and sound permission on iOS; elsewhere only reports it. */

@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { NOTIFICATION_CHANNEL } from '@/Utils/LocalNotificationConfi';
+
+const read = (path: string) => readFileSync(path, 'utf8');
+
+describe('the native projects', () => {
+  // App Store Connect refuses an upload whose code uses these without a declared reason: the
+  // preference store's UserDefaults, the files' and the file picker's timestamps.
+  it.each([
+    ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+    ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+    ['NSPrivacyAccessedAPICategoryFileTimestamp', '3B52.1'],
+  ])("iOS's privacy manifest gives %s the reason %s", (category, reason) => {
+    const manifest = read('ios/App/App/PrivacyInfo.xcprivacy').replace(/\s+/g, '');
+    expect(manifest).toMatch(
+      new RegExp(
+        `<string>${category}</string><key>NSPrivacyAccessedAPITypeReasons</key><array>(<string>[^<]+</string>)*<string>${reason.replace('.', '\\.')}</string>`,
+      ),
+    );
+  });
+
+  it('the iOS app carries the privacy manifest among its resources', () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const resources = /isa = PBXResourcesBuildPhase;[^)]*\)/.exec(project)?.[0] ?? '';
+    expect(resources).toContain('PrivacyInfo.xcprivacy in Resources');
+  });
+
+  it("Android's push messages shown by the system go to the channel the app makes", () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const channel = /default_notification_channel_id"\s+android:value="([^"]*)"/.exec(manifest)?.[1];
+    expect(channel).toBe(NOTIFICATION_CHANNEL.id);
+  });
+});

@@ -241,6 +241,40 @@ describe('opening a copy', () => {
   });
 });
 
+describe('the local copies', () => {
+  it.each([
+    ['granted', ['ask permission', 'answer', 'test WS_1.pdf', 'test WS_2.pdf'], true],
+    ['denied', ['ask permission', 'answer'], false],
+  ] as const)(
+    'are tested only after the permission request has its answer, and not at all when it is %s',
+    async (answer, order, shown) => {
+      const r = road({ copies: ['WS_1.pdf'] });
+      let give!: () => void;
+      r.deps.storagePermission.request.mockImplementation(() => {
+        r.log.push('ask permission');
+        return new Promise((resolve) => {
+          give = () => {
+            r.log.push('answer');
+            resolve({ storage: answer });
+          };
+        });
+      });
+      r.deps.files.exists.mockImplementation((name: string) => {
+        r.log.push(`test ${name}`);
+        return Promise.resolve(name === 'WS_1.pdf');
+      });
+      void r.documents.getPermission();
+      const checked = r.documents.checkCopies(['WS_1.pdf', 'WS_2.pdf']);
+      await Promise.resolve();
+      expect(r.log).toEqual(['ask permission']);
+      give();
+      await checked;
+      expect(r.log).toEqual(order);
+      expect(r.documents.hasCopy('WS_1.pdf')).toBe(shown);
+    },
+  );
+});
+
 describe('the server file address', () => {
   it.each([
     [['files.school', 'quarin', 'Worksheets', 'a.pdf'], 'http://files.school/quarin/Worksheets/a.pdf'],

@@ -120,10 +120,19 @@ export class DocumentRoad {
     return fileName !== null && isPlainFileName(fileName) && this.copies.has(fileName);
   }
 
-  /** Tests the local copies of the rows' names; the last call started decides. */
+  /**
+   * Tests the local copies of the rows' names once the permission request under way has its answer;
+   * without the permission there is none to see. The last call started decides.
+   */
   async checkCopies(names: readonly (string | null)[]): Promise<void> {
     const asked = ++this.copiesAsked;
-    const found = await Promise.all(names.map((name) => this.exists(name)));
+    // On Android 10 and lower a test asks for the permission itself: two requests at once cross
+    // their answers, and one after a refusal asks the parent again.
+    const permission = await this.permission();
+    const found =
+      permission === 'denied'
+        ? names.map(() => false)
+        : await Promise.all(names.map((name) => this.exists(name)));
     if (asked !== this.copiesAsked) return;
     this.copies = new Set(names.filter((name, i): name is string => found[i] === true));
     this.onChange();

@@ -7,8 +7,10 @@ import {
   expectNoOverlay,
   firstParent,
   openDashboardAt,
+  openDashboardListening,
   recordWindowOpen,
   requestsTo,
+  sendPush,
   setFault,
   settled,
   skipPopups,
@@ -178,6 +180,28 @@ test('the system back action on the grid gives new events, and on the events a n
   await page.goBack();
   await expect(dashboard(page)).toBeVisible();
   await expect(events(page)).toHaveCount(0);
+});
+
+test("a notification tap while the album shows opens its screen, and the album's window goes", async ({
+  page,
+}) => {
+  await openDashboardListening(page, TILE);
+  const { list } = await openEvents(page);
+  const album = list.activity.find((e) => e.googlephotourl !== '')!;
+  await events(page).getByRole('button', { name: album.activity }).click();
+  await expect(page.getByRole('heading', { name: album.activity })).toBeVisible();
+  const circulars = page.waitForResponse('**/orvanapi/GetCircularData');
+  await sendPush('tap', {
+    title: 'Circular',
+    body: 'A new circular',
+    action_click: 'ci',
+    admid: firstParent.students[0]!.admid,
+  });
+  await circulars;
+  await expect(page.getByRole('main', { name: 'Circulars' })).toBeVisible();
+  // On a phone the album is a window of its own over the whole app: left open, it would hide the
+  // screen the tap opened.
+  await expect(page.locator(`iframe[title="${album.activity}"]`)).toHaveCount(0);
 });
 
 test('an event with an album address opens the album page under its name; back keeps the events', async ({

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { config } from '@/config';
 import { webView } from '@/platform/webView';
 import { AppRoot } from '@/toolkit/AppRoot';
@@ -17,6 +17,17 @@ export function WebViewDemo({ eventName }: { eventName: string }) {
     close();
     return false;
   });
+  // On a phone the album is a window of its own over the whole app, which would hide a screen opened
+  // over this page (a notification's): the page goes, and its window with it, once the stack has
+  // told all its listeners of the change.
+  useEffect(
+    () =>
+      context.navigator.subscribe(() => {
+        if (context.route.isActive && context.navigator.top !== context.route)
+          queueMicrotask(() => closeRoute(context));
+      }),
+    [context],
+  );
   return <AppRoot home={<WebViewPage eventName={eventName} onBack={close} />} />;
 }
 

@@ -182,27 +182,47 @@ test('the system back action on the grid gives new events, and on the events a n
   await expect(events(page)).toHaveCount(0);
 });
 
-test("a notification tap while the album shows opens its screen, and the album's window goes", async ({
-  page,
-}) => {
-  await openDashboardListening(page, TILE);
-  const { list } = await openEvents(page);
-  const album = list.activity.find((e) => e.googlephotourl !== '')!;
-  await events(page).getByRole('button', { name: album.activity }).click();
-  await expect(page.getByRole('heading', { name: album.activity })).toBeVisible();
-  const circulars = page.waitForResponse('**/orvanapi/GetCircularData');
-  await sendPush('tap', {
-    title: 'Circular',
-    body: 'A new circular',
-    action_click: 'ci',
-    admid: firstParent.students[0]!.admid,
+// The events screen draws again when its video list comes: after that, a tap opens its screen over
+// the whole events screen rather than over the album page.
+for (const videos of ['before', 'after'] as const) {
+  test(`a notification tap while the album shows, its videos answered ${videos} it opened, closes the album's window`, async ({
+    page,
+  }) => {
+    let answerVideos = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answerVideos = resolve));
+    if (videos === 'after')
+      await page.route('**/orvanapi/GetYouTubeVideo', async (route) => {
+        await held;
+        await route.continue();
+      });
+    await openDashboardListening(page, TILE);
+    const list = page.waitForResponse('**/orvanapi/EventActivity');
+    const videoList = page.waitForResponse('**/orvanapi/GetYouTubeVideo');
+    await dashboard(page).getByRole('button', { name: TILE }).click();
+    const album = ((await (await list).json()) as EventsAnswer).activity.find(
+      (e) => e.googlephotourl !== '',
+    )!;
+    if (videos === 'before') await videoList;
+    await events(page).getByRole('button', { name: album.activity }).click();
+    await expect(page.getByRole('heading', { name: album.activity })).toBeVisible();
+    if (videos === 'after') {
+      answerVideos();
+      await videoList;
+    }
+    const circulars = page.waitForResponse('**/orvanapi/GetCircularData');
+    await sendPush('tap', {
+      title: 'Circular',
+      body: 'A new circular',
+      action_click: 'ci',
+      admid: firstParent.students[0]!.admid,
+    });
+    await circulars;
+    await expect(page.getByRole('main', { name: 'Circulars' })).toBeVisible();
+    // On a phone the album is a window of its own over the whole app: left open, it would hide the
+    // screen the tap opened.
+    await expect(page.locator(`iframe[title="${album.activity}"]`)).toHaveCount(0);
   });
-  await circulars;
-  await expect(page.getByRole('main', { name: 'Circulars' })).toBeVisible();
-  // On a phone the album is a window of its own over the whole app: left open, it would hide the
-  // screen the tap opened.
-  await expect(page.locator(`iframe[title="${album.activity}"]`)).toHaveCount(0);
-});
+}
 
 test('an event with an album address opens the album page under its name; back keeps the events', async ({
   page,

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   clearDemo,
   dashboard,
+  eachSupportScreen,
   expectNoOverlay,
   openApp,
   openDashboardAt,
@@ -137,19 +138,9 @@ for (const { width, height, insets } of [
         await page.getByRole('button', { name: 'Back' }).last().click();
         await skipPopups(page, 'Library');
       }
-      await dashboard(page).getByRole('button', { name: 'Support' }).click();
-      await expect(page.getByRole('main', { name: 'Support' })).toBeVisible();
-      expect.soft(await barFaults(page, insets), 'Support').toEqual(NONE);
-      for (const [button, screen] of [
-        ['CALL', 'Call us'],
-        ['MESSAGE', 'Message us'],
-      ] as const) {
-        await page.getByRole('button', { name: button }).click();
-        await expect(page.getByRole('main', { name: screen })).toBeVisible();
+      await eachSupportScreen(page, async (screen) => {
         expect.soft(await barFaults(page, insets), screen).toEqual(NONE);
-        await page.getByRole('main', { name: screen }).getByRole('button', { name: 'Back' }).click();
-        await expect(page.getByRole('main', { name: 'Support' })).toBeVisible();
-      }
+      });
     });
   });
 }

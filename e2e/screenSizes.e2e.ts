@@ -3,6 +3,7 @@ import {
   answerOnce,
   clearDemo,
   dashboard,
+  eachSupportScreen,
   enlargeText,
   expectNoOverlay,
   firstParent,
@@ -99,23 +100,7 @@ for (const { width, height } of [
         else await page.goBack();
         await skipPopups(page, 'Library');
       }
-      await dashboard(page).getByRole('button', { name: 'Support' }).click();
-      await expect(page.getByRole('main', { name: 'Support' })).toBeVisible();
-      await expectFits(page, 'Support');
-      for (const [button, screen] of [
-        ['CALL', 'Call us'],
-        ['MESSAGE', 'Message us'],
-      ] as const) {
-        await page.getByRole('button', { name: button }).click();
-        await expect(page.getByRole('main', { name: screen })).toBeVisible();
-        if (screen === 'Call us')
-          await expect(
-            page.getByRole('list', { name: 'Help numbers' }).getByRole('listitem').first(),
-          ).toBeVisible();
-        await expectFits(page, screen);
-        await page.getByRole('main', { name: screen }).getByRole('button', { name: 'Back' }).click();
-        await expect(page.getByRole('main', { name: 'Support' })).toBeVisible();
-      }
+      await eachSupportScreen(page, (screen) => expectFits(page, screen));
     });
   });
 }

@@ -367,3 +367,27 @@ export const TILES: readonly [string, string[], (page: Page) => Locator][] = [
     (page) => page.getByRole('list', { name: 'Instalments' }).getByRole('listitem').first(),
   ],
 ];
+
+/**
+ * From the dashboard, through the support screen and each of its two screens and back, running the
+ * check on each once it has drawn.
+ */
+export async function eachSupportScreen(page: Page, check: (screen: string) => Promise<void>): Promise<void> {
+  await dashboard(page).getByRole('button', { name: 'Support' }).click();
+  await expect(page.getByRole('main', { name: 'Support' })).toBeVisible();
+  await check('Support');
+  for (const [button, screen] of [
+    ['CALL', 'Call us'],
+    ['MESSAGE', 'Message us'],
+  ] as const) {
+    await page.getByRole('button', { name: button }).click();
+    await expect(page.getByRole('main', { name: screen })).toBeVisible();
+    if (screen === 'Call us')
+      await expect(
+        page.getByRole('list', { name: 'Help numbers' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    await check(screen);
+    await page.getByRole('main', { name: screen }).getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('main', { name: 'Support' })).toBeVisible();
+  }
+}

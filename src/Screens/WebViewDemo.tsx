@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { config } from '@/config';
 import { webView } from '@/platform/webView';
 import { AppRoot } from '@/toolkit/AppRoot';
-import { useBackHandler, useBuildContext, type BuildContext } from '@/toolkit/context';
-import type { Navigator, Route } from '@/toolkit/navigator';
+import { useBackHandler, useBuildContext, useOnCovered } from '@/toolkit/context';
 import { closeRoute } from '@/toolkit/dialogs';
 import { useScreenBuild } from '@/Utils/screenBuild';
 import styles from './WebViewDemo.module.css';
@@ -20,28 +19,9 @@ export function WebViewDemo({ eventName }: { eventName: string }) {
   });
   // On a phone the album is a window of its own over the whole app, which would hide a screen opened
   // over this page or over a page that holds its stack (a notification's): the page goes, and its
-  // window with it, once the stack has told all its listeners of the change.
-  useEffect(() => {
-    const check = () => {
-      if (context.route.isActive && covered(context)) queueMicrotask(() => closeRoute(context));
-    };
-    const stops: (() => void)[] = [];
-    for (let nav: Navigator | null = context.navigator; nav; nav = nav.parent)
-      stops.push(nav.subscribe(check));
-    return () => stops.forEach((stop) => stop());
-  }, [context]);
+  // window with it.
+  useOnCovered(close);
   return <AppRoot home={<WebViewPage eventName={eventName} onBack={close} />} />;
-}
-
-/** Whether an opaque page lies over the context's page, or over a page that holds its stack. */
-function covered({ navigator, route }: BuildContext): boolean {
-  for (let nav: Navigator | null = navigator, page: Route | null = route; nav && page;) {
-    const at = nav.stack.indexOf(page);
-    if (at >= 0 && nav.stack.slice(at + 1).some((above) => above.options.opaque)) return true;
-    page = nav.holder;
-    nav = nav.parent;
-  }
-  return false;
 }
 
 function WebViewPage({ eventName, onBack }: { eventName: string; onBack: () => void }) {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import type { BackHandler, Navigator, Route } from './navigator';
 
 /** Where a component sits: the stack that holds it and the route of its page. */
@@ -13,6 +13,35 @@ export interface BuildContext {
  */
 export function isLivePage({ route, navigator }: BuildContext): boolean {
   return route.isActive && navigator.isLive;
+}
+
+/** Whether an opaque page lies over the context's page, or over a page that holds its stack. */
+export function isCoveredPage({ navigator, route }: BuildContext): boolean {
+  for (let nav: Navigator | null = navigator, page: Route | null = route; nav && page;) {
+    const at = nav.stack.indexOf(page);
+    if (at >= 0 && nav.stack.slice(at + 1).some((above) => above.options.opaque)) return true;
+    page = nav.holder;
+    nav = nav.parent;
+  }
+  return false;
+}
+
+/**
+ * Calls `onCovered` when a change of any stack that holds the caller's page leaves the page, still on
+ * its stack, covered; once that stack has told all its listeners of the change.
+ */
+export function useOnCovered(onCovered: () => void): void {
+  const context = useBuildContext();
+  const covered = useEffectEvent(onCovered);
+  useEffect(() => {
+    const check = () => {
+      if (context.route.isActive && isCoveredPage(context)) queueMicrotask(covered);
+    };
+    const stops: (() => void)[] = [];
+    for (let nav: Navigator | null = context.navigator; nav; nav = nav.parent)
+      stops.push(nav.subscribe(check));
+    return () => stops.forEach((stop) => stop());
+  }, [context]);
 }
 
 export const BuildContextReact = createContext<BuildContext | null>(null);

@@ -141,7 +141,13 @@ describe('school message links', () => {
       true,
       ['can:mailto:office@school.org', 'open:mailto:office@school.org'],
     ],
-    ['a link the device cannot open', 'http://a.example', false, ['can:http://a.example']],
+    [
+      'a link with a letter beyond ASCII, escaped',
+      'https://school.example/fête',
+      true,
+      ['can:https://school.example/f%C3%AAte', 'open:https://school.example/f%C3%AAte'],
+    ],
+    ['a link the device cannot open', 'http://a.example/', false, ['can:http://a.example/']],
     ['any other scheme', 'javascript:alert(1)', true, []],
   ])('%s', async (_case, target, openable, calls) => {
     const seen: string[] = [];

@@ -4,6 +4,7 @@ import type {
   SchoolCommunicationScomm,
   schoolCommStudentdata,
 } from '@/model/SchoolCommunicationResponse';
+import { escapedAddress } from '@/platform/address';
 import type { UrlLauncher } from '@/platform/urlLauncher';
 import type { BuildContext } from '@/toolkit/context';
 import { NO_SERVER } from '@/Utils/messages';
@@ -64,9 +65,11 @@ export class SchoolCommunicationState extends ScreenState<SchoolCommunicationDep
   /** A link in a message: opened outside the app when the device can open it; otherwise nothing shows. */
   async onLinkTap(target: string): Promise<void> {
     if (!OPENABLE.test(target)) return;
+    // Escaped as the phones' own code reads it: iOS before 17 refuses a space or a letter beyond ASCII.
+    const url = escapedAddress(target);
     try {
-      if (await this.deps.launcher.canOpen(target)) {
-        await this.deps.launcher.open(target);
+      if (await this.deps.launcher.canOpen(url)) {
+        await this.deps.launcher.open(url);
         return;
       }
     } catch (failure) {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StudentListResponse } from '@/model/StudentListResponse';
 import type { StudentListRequest } from '@/model/StudentListRequest';
 import { fakeScreen, recordReads } from '@/testing/screenFakes';
+import { plainRoute } from '@/toolkit/navigator';
 import { global } from './global';
 import { runLoad } from './loading';
 import { NO_SERVER, NO_STUDENT } from './messages';
@@ -64,6 +65,21 @@ describe('loadStudentList', () => {
     expect(request).toBe(sent[0]);
     expect(outcome.kind).toBe(kind);
     expect(outcome.kind === 'students' ? outcome.list.length : 0).toBe(students);
+  });
+
+  it('a screen left while the stored values are read sends nothing and opens no overlay', async () => {
+    const f = fakeScreen({ mobileno: '9876543210' }, { token: 'tok-1' });
+    const getString = f.preferences.getString.bind(f.preferences);
+    f.preferences.getString = (key) => {
+      // The parent goes back, to a new dashboard in the screen's place, while the number is read.
+      if (key === 'mobileno') void f.context.navigator.pushReplacement(plainRoute('dashboard'));
+      return getString(key);
+    };
+    const send = vi.fn(() => Promise.resolve(null));
+    const { outcome } = await loadStudentList(f.context, f.progress, send);
+    expect(send).not.toHaveBeenCalled();
+    expect(f.progress.shown).toBe(0);
+    expect(outcome.kind).toBe('none');
   });
 
   it.each<[StudentListOutcome, ReturnType<typeof studentListFailure>]>([

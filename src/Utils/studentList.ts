@@ -1,6 +1,6 @@
 import { StudentListRequest } from '@/model/StudentListRequest';
 import type { Stud, StudentListResponse } from '@/model/StudentListResponse';
-import type { BuildContext } from '@/toolkit/context';
+import { isLivePage, type BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
 import { runLoad, type Progress } from './loading';
 import { NO_SERVER, NO_STUDENT, type Message } from './messages';
@@ -10,7 +10,8 @@ export type StudentListOutcome = { kind: 'students'; list: Stud[] } | { kind: 'n
 
 /**
  * The parent's student list as the module screens load it beside their own load: the number, the
- * token and the push token as stored, the device type "a".
+ * token and the push token as stored, the device type "a". A screen left before the request leaves
+ * sends nothing, and is told of no answer.
  */
 export async function loadStudentList(
   context: BuildContext,
@@ -22,6 +23,8 @@ export async function loadStudentList(
   const tokan = await SHDFClass.readSharedPrefString('token', '');
   const deviceid = await SHDFClass.readSharedPrefString('firebasetoken', '');
   const request = new StudentListRequest({ mregno, tokan, deviceid, devicetype: 'a' });
+  // Left while the stored values were read: no request, and no overlay over the next screen.
+  if (!isLivePage(context)) return { request, outcome: { kind: 'none' } };
   const answer = await runLoad(context, progress, () => StudentRequest(request));
   const outcome: StudentListOutcome =
     answer === null

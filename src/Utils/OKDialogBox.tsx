@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { BuildContext } from '@/toolkit/context';
 import { useBuildContext } from '@/toolkit/context';
 import { closeRoute, showDialog, type OpenModal } from '@/toolkit/dialogs';
@@ -11,10 +12,20 @@ interface OKDialogBoxProps {
 /** The app's message box: a title, a description (often empty) and "OK". */
 export function OKDialogBox({ title, description }: OKDialogBoxProps) {
   const myContext = useBuildContext();
+  const descriptionId = useId();
+  // A screen reader speaks the name and the description; a box without a title is named by its text.
   return (
-    <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-label={title}>
+    <div
+      className={styles.dialog}
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={title || description}
+      aria-describedby={title && description ? descriptionId : undefined}
+    >
       <p className={styles.title}>{title}</p>
-      <p className={styles.description}>{description}</p>
+      <p className={styles.description} id={descriptionId}>
+        {description}
+      </p>
       <div className={styles.actions}>
         <button type="button" className={styles.ok} onClick={() => closeRoute(myContext)}>
           OK

@@ -172,6 +172,22 @@ describe('dialogs and the progress overlay', () => {
     expect(screen.getByRole('button', { name: 'screen taps 0' })).toBeVisible();
   });
 
+  it.each([
+    [
+      'a title and a description',
+      'Error',
+      'Internet Connection Problem',
+      'Error',
+      'Internet Connection Problem',
+    ],
+    ['a title only', 'Error', '', 'Error', ''],
+    ['a description only', '', 'Thank you', 'Thank you', ''],
+  ])('names a message box with %s by what it says', (_case, title, description, name, spoken) => {
+    const inner = setup();
+    act(() => void showOKDialogBox(inner(), title, description));
+    expect(screen.getByRole('alertdialog', { name })).toHaveAccessibleDescription(spoken);
+  });
+
   it('shows one overlay for two shows, and a close never takes a dialog opened above it', async () => {
     const inner = setup();
     const progress = new ProgressDialog();

@@ -62,6 +62,10 @@ test('the Worksheet tile opens this month with the demo worksheet days marked', 
       'data-marker',
       d.worksheetavailable === '1' ? 'available' : 'unavailable',
     );
+    // The colour's meaning, for a screen reader.
+    await expect(day(page, d.worksheetdate).getByRole('button')).toHaveAccessibleName(
+      d.worksheetavailable === '1' ? /, worksheet available$/ : /, no worksheet$/,
+    );
   }
   await expect(page.locator('td[data-marker]')).toHaveCount(answer.worksheet.length);
   await expect(legend(page)).toBeVisible();

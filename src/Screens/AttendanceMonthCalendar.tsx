@@ -1,4 +1,4 @@
-import { DayPicker, type DayProps } from 'react-day-picker';
+import { DayPicker, labelGridcell, type DayProps, type Labels } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { useAfterFirstFrame } from '@/toolkit/frames';
 import { AttendanceDayMarker } from './AttendanceDayMarker';
@@ -14,6 +14,21 @@ interface AttendanceMonthCalendarProps {
 }
 
 const WEEKEND = { dayOfWeek: [0, 6] };
+// The day's kind, spoken after its date: the markers show it by colour only.
+const SPOKEN_KINDS: Partial<Record<MarkerKind, string>> = {
+  present: 'present',
+  absent: 'absent',
+  leave: 'leave',
+  holiday: 'holiday',
+};
+const LABELS: Partial<Labels> = {
+  labelGridcell: (date, modifiers, options, dateLib) => {
+    const label = labelGridcell(date, modifiers, options, dateLib);
+    const kind = modifiers && MARKER_KINDS.find((k) => modifiers[k]);
+    const spoken = kind && SPOKEN_KINDS[kind];
+    return spoken ? `${label}, ${spoken}` : label;
+  },
+};
 const MODIFIER_CLASSES = {
   weekend: styles.weekend ?? '',
   selected: styles.selected ?? '',
@@ -35,6 +50,7 @@ export function AttendanceMonthCalendar({ focusDay, marked, today }: AttendanceM
           today={today}
           modifiers={{ ...marked, weekend: WEEKEND, selected: focusDay ?? undefined }}
           modifiersClassNames={MODIFIER_CLASSES}
+          labels={LABELS}
           components={{ Day: MarkedDay }}
         />
       )}

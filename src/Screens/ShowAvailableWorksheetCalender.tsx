@@ -1,4 +1,4 @@
-import { DayPicker, type DayProps } from 'react-day-picker';
+import { DayPicker, labelDayButton, type DayProps, type Labels } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { worksheetDateWiseData } from '@/repository/common_repository';
 import { useAfterFirstFrame } from '@/toolkit/frames';
@@ -16,6 +16,18 @@ import { useScreen } from './useScreen';
 const WEEKEND = { dayOfWeek: [0, 6] };
 const MODIFIER_CLASSES = { weekend: styles.weekend ?? '', today: styles.today ?? '' };
 const KINDS: readonly WorksheetMarkerKind[] = ['available', 'unavailable'];
+// The markers show a day's worksheets by colour only; a screen reader hears them after the date.
+const SPOKEN_KINDS: Record<WorksheetMarkerKind, string> = {
+  available: 'worksheet available',
+  unavailable: 'no worksheet',
+};
+const LABELS: Partial<Labels> = {
+  labelDayButton: (date, modifiers, options, dateLib) => {
+    const label = labelDayButton(date, modifiers, options, dateLib);
+    const kind = modifiers.hidden ? undefined : KINDS.find((k) => modifiers[k]);
+    return kind ? `${label}, ${SPOKEN_KINDS[kind]}` : label;
+  },
+};
 
 /** The month calendar of the selected student's worksheet days. */
 export function ShowAvailableWorksheetCalender() {
@@ -45,6 +57,7 @@ export function ShowAvailableWorksheetCalender() {
             today={state.today}
             modifiers={{ ...state.markedDays(), weekend: WEEKEND }}
             modifiersClassNames={MODIFIER_CLASSES}
+            labels={LABELS}
             components={{ Day: MarkedDay }}
           />
         )}

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AttendanceDashboardResponse } from '@/model/AttendanceDashboardResponse';
 import { DemoAttendanceResponse } from '@/model/DemoAttendanceResponse';
 import { attendanceDashboardData, attendanceData } from '@/repository/common_repository';
@@ -64,6 +64,8 @@ describe('attendance months screen', () => {
 
 describe('month calendar screen', () => {
   it('shows the days of the month before the answer comes, then the counts, the percentage and the markers', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 15, 10, 0) });
+    onTestFinished(() => void vi.useRealTimers());
     let release!: (r: DemoAttendanceResponse) => void;
     vi.mocked(attendanceData).mockReturnValue(new Promise((r) => (release = r)));
     const { container } = render(
@@ -106,5 +108,20 @@ describe('month calendar screen', () => {
     expect(
       ['2026-04-01', '2026-04-02', '2026-04-03', '2026-04-05', '2026-04-14', '2026-04-15'].map(marker),
     ).toEqual(['present', 'absent', 'leave', 'plain', 'holiday', undefined]);
+    // A screen reader hears each day's kind after its date (April is not today's month here).
+    const grid = screen.getByRole('grid', { name: 'April 2026' });
+    const spoken = (day: number) =>
+      within(grid)
+        .getAllByRole('gridcell')
+        .map((cell) => cell.getAttribute('aria-label') ?? '')
+        .find((name) => name.includes(`April ${String(day)}`));
+    expect([1, 2, 3, 5, 14, 15].map(spoken)).toEqual([
+      'Wednesday, April 1st, 2026, present',
+      'Thursday, April 2nd, 2026, absent',
+      'Friday, April 3rd, 2026, leave',
+      'Sunday, April 5th, 2026',
+      'Tuesday, April 14th, 2026, holiday',
+      'Wednesday, April 15th, 2026',
+    ]);
   });
 });

@@ -93,14 +93,18 @@ async function barFaults(page: Page, insets: Insets) {
 const NONE = { arrowOutsideBand: [], covered: [], underBars: [] };
 
 // Phones whose status bar and home indicator (or navigation bar) the app draws under: a notched
-// iPhone, one with the island, a Pixel with three-button navigation, the first iPhone SE; and a
-// phone with no insets, as the browser draws.
+// iPhone, one with the island, a Pixel with three-button navigation, the first iPhone SE; a phone
+// with no insets, as the browser draws; and the windows wider than tall that a tablet gives the app
+// whatever orientation it asks for (an iPad, an Android tablet, an open foldable).
 for (const { width, height, insets } of [
   { width: 390, height: 844, insets: { top: 0, bottom: 0 } },
   { width: 390, height: 844, insets: { top: 47, bottom: 34 } },
   { width: 393, height: 852, insets: { top: 59, bottom: 34 } },
   { width: 412, height: 915, insets: { top: 48, bottom: 48 } },
   { width: 320, height: 568, insets: { top: 20, bottom: 0 } },
+  { width: 1180, height: 820, insets: { top: 24, bottom: 20 } },
+  { width: 1280, height: 800, insets: { top: 24, bottom: 48 } },
+  { width: 841, height: 701, insets: { top: 24, bottom: 24 } },
 ]) {
   test.describe(`${width}x${height} with bars of ${insets.top} and ${insets.bottom}`, () => {
     test.use({ viewport: { width, height } });

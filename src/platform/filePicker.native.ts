@@ -16,8 +16,12 @@ export function createNativeFilePicker(
   plugin: NativePickerPlugin,
   load: (address: string) => Promise<Blob>,
 ): FilePicker {
+  // Android would stack a second picker over the first and hand its answer to one call only.
+  let open = false;
   return {
     async pickFile() {
+      if (open) return null;
+      open = true;
       let files: PluginFile[];
       try {
         // readData would carry the whole file over the bridge as one Base64 text; the web view
@@ -26,6 +30,8 @@ export function createNativeFilePicker(
       } catch (failure) {
         if (failure instanceof Error && failure.message === CANCELED) return null;
         throw failure;
+      } finally {
+        open = false;
       }
       const file = files[0];
       if (!file) return null;

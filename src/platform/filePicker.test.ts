@@ -47,6 +47,20 @@ describe('the file picker on a phone', () => {
     webPath: 'http://localhost/_capacitor_content_/media/external/images/77',
   };
 
+  it('opens no second picker while one is open, and opens one again once it has answered', async () => {
+    let answer!: (files: { files: PluginFile[] }) => void;
+    const fake = { pickFiles: vi.fn(() => new Promise<{ files: PluginFile[] }>((r) => (answer = r))) };
+    const picker = createNativeFilePicker(fake, () => Promise.resolve(new Blob()));
+    const first = picker.pickFile();
+    // The second tap of a double tap.
+    await expect(picker.pickFile()).resolves.toBeNull();
+    expect(fake.pickFiles).toHaveBeenCalledOnce();
+    answer({ files: [report] });
+    await expect(first).resolves.toMatchObject({ name: 'report card.jpg' });
+    void picker.pickFile();
+    expect(fake.pickFiles).toHaveBeenCalledTimes(2);
+  });
+
   it('asks for one file without its data, and reads it from its web view address', async () => {
     const blob = new Blob(['x']);
     const load = vi.fn(() => Promise.resolve(blob));

@@ -1,4 +1,5 @@
 import { FileOpener as FileOpenerPlugin } from '@capawesome-team/capacitor-file-opener';
+import { backInFront } from './backInFront';
 import type { FileOpener, OpenFileOutcome } from './fileOpener';
 import { knownTypeOf } from './fileNames';
 
@@ -15,7 +16,14 @@ export function openFileOutcome(error: unknown): OpenFileOutcome {
     : 'failed';
 }
 
-export function createNativeFileOpener(plugin: Pick<typeof FileOpenerPlugin, 'openFile'>) {
+// Android's plugin answers as soon as it has asked for the viewer, which a slow phone shows up to a
+// second later: until the viewer has come and gone, a second tap would start a second one.
+const VIEWER_WAIT_MS = 1500;
+
+export function createNativeFileOpener(
+  plugin: Pick<typeof FileOpenerPlugin, 'openFile'>,
+  viewerClosed: () => Promise<void> = () => backInFront(VIEWER_WAIT_MS),
+) {
   return {
     async open(uri: string) {
       try {
@@ -23,6 +31,7 @@ export function createNativeFileOpener(plugin: Pick<typeof FileOpenerPlugin, 'op
         // Android 10 only from one in lower case, so "Circular.PDF" found no viewer.
         const mimeType = knownTypeOf(uri);
         await plugin.openFile(mimeType === null ? { path: uri } : { path: uri, mimeType });
+        await viewerClosed();
         return { outcome: 'opened' as const };
       } catch (error: unknown) {
         const outcome = openFileOutcome(error);

@@ -11,7 +11,7 @@ describe('the native file opener', () => {
   ])('answers when the plugin %s', async (_case, error, outcome) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const openFile = vi.fn(() => (error === null ? Promise.resolve() : Promise.reject(error)));
-    const opener = createNativeFileOpener({ openFile });
+    const opener = createNativeFileOpener({ openFile }, () => Promise.resolve());
     await expect(opener.open('file:///storage/emulated/0/Documents/a.pdf')).resolves.toEqual({ outcome });
     expect(openFile).toHaveBeenCalledWith({
       path: 'file:///storage/emulated/0/Documents/a.pdf',
@@ -28,8 +28,44 @@ describe('the native file opener', () => {
     ['noextension', {}],
   ])('names the type of %s where it is known', async (name, type) => {
     const openFile = vi.fn(() => Promise.resolve());
-    await createNativeFileOpener({ openFile }).open(`file:///Documents/${name}`);
+    await createNativeFileOpener({ openFile }, () => Promise.resolve()).open(`file:///Documents/${name}`);
     expect(openFile).toHaveBeenCalledWith({ path: `file:///Documents/${name}`, ...type });
+  });
+});
+
+describe('the native opener waits for the viewer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function visibility(state: DocumentVisibilityState) {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  it('answers once the app is back from the viewer, however long the parent reads', async () => {
+    vi.useFakeTimers();
+    const opened = vi.fn();
+    void createNativeFileOpener({ openFile: () => Promise.resolve() })
+      .open('file:///Documents/a.pdf')
+      .then(opened);
+    await vi.advanceTimersByTimeAsync(400);
+    visibility('hidden');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(opened).not.toHaveBeenCalled();
+    visibility('visible');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened).toHaveBeenCalledWith({ outcome: 'opened' });
+  });
+
+  it('answers after a short wait when the app was never left', async () => {
+    vi.useFakeTimers();
+    const opened = vi.fn();
+    void createNativeFileOpener({ openFile: () => Promise.resolve() })
+      .open('file:///Documents/a.pdf')
+      .then(opened);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(opened).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(opened).toHaveBeenCalledWith({ outcome: 'opened' });
   });
 });
 

@@ -147,12 +147,35 @@ test.describe('a pop-up over the dashboard', () => {
       }
       expect(seen.size).toBe(stops);
 
+      await settled(page);
       await page.mouse.click(tile!.x + tile!.width / 2, tile!.y + tile!.height / 2);
       await expect(modal).toHaveCount(0);
       await expect(dashboard(page)).toBeVisible();
       await expect(button).toBeFocused();
     });
   }
+});
+
+test('a double tap on "Change Student" or "Logout" leaves its pop-up open, with nothing chosen in it', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await skipPopups(page);
+  const admin = await stored(page, 'admin');
+  await clearDemo();
+  for (const [opener, modal] of [
+    ['Change Student', popup(page, 'Select Student')],
+    ['Logout', messageBox(page, 'Logout!')],
+  ] as const) {
+    await dashboard(page).getByRole('button', { name: opener }).dblclick();
+    await settled(page);
+    await expect(modal, opener).toBeVisible();
+    await page.goBack();
+    await expect(modal).toHaveCount(0);
+  }
+  await expect(dashboard(page)).toBeVisible();
+  expect(await stored(page, 'admin')).toBe(admin);
+  expect(await requestsTo('MenuList')).toEqual([]);
 });
 
 test('returning from a menu screen leaves one dashboard mounted', async ({ page }) => {

@@ -189,6 +189,7 @@ test('Fee Details lists the instalments; "Details" shows that instalment\'s head
   await expect(dialog.getByRole('listitem')).toHaveCount(
     answer.feedatails.filter((h) => h.instno === second.instno).length,
   );
+  await settled(page);
   await page.mouse.click(5, 5);
   await expect(dialog).toHaveCount(0);
 

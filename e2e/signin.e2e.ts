@@ -12,6 +12,7 @@ import {
   passSplash,
   requestsTo,
   setFault,
+  settled,
   skipPopups,
   snapshot,
   typeCode,
@@ -71,6 +72,7 @@ test('a message box that is closing lets a tap through to the screen beneath', a
   await login.click();
   const box = messageBox(page, 'Enter Mobile Number');
   await expect(box).toBeVisible();
+  await settled(page);
   // With the page's timers held, the box stays drawn in its fade-out until the clock moves on.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await box.getByRole('button', { name: 'OK' }).click();
@@ -124,6 +126,7 @@ test('the code screen counts down, refuses a wrong code and offers Resend after 
   await typeCode(page, wrong);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(messageBox(page, 'Incorrect Otp!')).toBeVisible();
+  await settled(page);
   await page.mouse.click(10, 10); // a tap outside closes the box
   await expect(messageBox(page, 'Incorrect Otp!')).toHaveCount(0);
 

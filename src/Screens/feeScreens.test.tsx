@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -97,7 +97,10 @@ describe('instalment detail dialog', () => {
 
     // The closed dialog may still be fading out beneath the new one.
     await userEvent.click(details);
-    await userEvent.click([...document.querySelectorAll('[data-route="instalment"] .barrier')].at(-1)!);
+    const layer = [...document.querySelectorAll('[data-route="instalment"]')].at(-1)!;
+    // A tap beside it counts once it has faded in.
+    await waitFor(() => expect(layer).not.toHaveAttribute('data-arriving'));
+    await userEvent.click(layer.querySelector('.barrier')!);
     expect(dialog()).toBeNull();
 
     await userEvent.click(details);

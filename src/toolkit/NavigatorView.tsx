@@ -62,6 +62,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             key={route.id}
             fadeInMs={o.transition === 'fade' ? o.transitionMs : 0}
             fadeOutMs={fadeOut ? o.transitionMs : 0}
+            holdTaps={!o.opaque}
             className={className}
             style={style}
             trapFocus={!o.opaque && !state.startsWith('leaving')}
@@ -75,7 +76,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               <div
                 className={styles.barrier}
                 style={{ background: o.barrier.color }}
-                onClick={o.barrier.dismissible && live ? () => navigator.removeRoute(route) : undefined}
+                onClick={
+                  o.barrier.dismissible && live
+                    ? (event) => {
+                        if (!event.currentTarget.parentElement?.hasAttribute(ARRIVING))
+                          navigator.removeRoute(route);
+                      }
+                    : undefined
+                }
               />
             )}
             <BuildContextReact.Provider value={contextOf(navigator, route)}>
@@ -104,7 +112,17 @@ function SheetSlot({ close, children }: { close: () => void; children: ReactNode
   );
 }
 
-type LayerProps = React.ComponentProps<'div'> & { fadeInMs: number; fadeOutMs: number; trapFocus: boolean };
+type LayerProps = React.ComponentProps<'div'> & {
+  fadeInMs: number;
+  fadeOutMs: number;
+  trapFocus: boolean;
+  /** A dialog or sheet: while it fades in, a tap on it or beside it does nothing. */
+  holdTaps: boolean;
+};
+
+// Set on a dialog's layer while it fades in: the second tap of a double tap that opened it would
+// otherwise close it at once, or choose a row that has come under the finger.
+const ARRIVING = 'data-arriving';
 
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -115,7 +133,7 @@ function reducedMotion(): boolean {
  * leaves. Both fades are one animation at a time: two opacity animations on one element cannot run on
  * the compositor, and the page's thread would then draw each frame of both.
  */
-function Layer({ fadeInMs, fadeOutMs, trapFocus: trap, ...props }: LayerProps) {
+function Layer({ fadeInMs, fadeOutMs, trapFocus: trap, holdTaps, ...props }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const release = useRef<(() => void) | null>(null);
   const fadeIn = useRef<Animation | null>(null);
@@ -141,6 +159,11 @@ function Layer({ fadeInMs, fadeOutMs, trapFocus: trap, ...props }: LayerProps) {
     if (fadeInMs > 0 && el && typeof el.animate === 'function' && !reducedMotion()) {
       fadeIn.current = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeInMs, easing: 'ease' });
     }
+    if (!holdTaps || fadeInMs <= 0 || !el) return;
+    // Set on the element, not in state: the stack is not drawn again when it ends.
+    el.setAttribute(ARRIVING, '');
+    const timer = setTimeout(() => el.removeAttribute(ARRIVING), fadeInMs);
+    return () => clearTimeout(timer);
     // Only on mount: a page uncovered by a pop is not animated again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

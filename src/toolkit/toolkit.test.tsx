@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -186,6 +186,18 @@ describe('dialogs and the progress overlay', () => {
     const inner = setup();
     act(() => void showOKDialogBox(inner(), title, description));
     expect(screen.getByRole('alertdialog', { name })).toHaveAccessibleDescription(spoken);
+  });
+
+  it('takes no tap beside a message box while it fades in, so a double tap does not close what it opened', async () => {
+    const inner = setup();
+    act(() => void showOKDialogBox(inner(), 'Logout!'));
+    const layer = document.querySelector('[data-route="message"]')!;
+    const barrier = layer.querySelector('.barrier')!;
+    await userEvent.click(barrier);
+    expect(screen.getByRole('alertdialog', { name: 'Logout!' })).toBeInTheDocument();
+    await waitFor(() => expect(layer).not.toHaveAttribute('data-arriving'));
+    await userEvent.click(barrier);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('shows one overlay for two shows, and a close never takes a dialog opened above it', async () => {

@@ -1,9 +1,24 @@
 import { Mutex } from 'async-mutex';
 import type { BuildContext } from '@/toolkit/context';
 import { Route, type Navigator } from '@/toolkit/navigator';
+import { StateObject, useStateVersion } from '@/toolkit/store';
 import styles from './ProgressDialog.module.css';
 
-function CustomProgressDialog({ text }: { text: string | undefined }) {
+/** An overlay's text, changed in place: a new overlay at each report would be announced and focused anew. */
+class OverlayText extends StateObject {
+  constructor(public text: string | undefined) {
+    super();
+  }
+
+  set(text: string): void {
+    this.text = text;
+    this.changed();
+  }
+}
+
+function CustomProgressDialog({ shown }: { shown: OverlayText }) {
+  useStateVersion(shown);
+  const text = shown.text;
   return (
     <div className={styles.card} role="dialog" aria-modal="true" aria-label={text ?? 'Please wait'}>
       <div className={styles.box}>
@@ -19,6 +34,7 @@ export class ProgressDialog {
   private dismissed = true;
   private route: Route | null = null;
   private host: Navigator | null = null;
+  private text: OverlayText | null = null;
   private readonly lock = new Mutex();
 
   get isShowing(): boolean {
@@ -32,15 +48,16 @@ export class ProgressDialog {
   }
 
   /** A new text for this instance's overlay while it is up; one the back action closed stays closed. */
-  updateProgressDialog(context: BuildContext, textToBeDisplayed: string): void {
+  updateProgressDialog(_context: BuildContext, textToBeDisplayed: string): void {
     void this.lock.runExclusive(() => {
-      if (!this.dismissed) this.openLocked(context, textToBeDisplayed);
+      if (!this.dismissed) this.text?.set(textToBeDisplayed);
     });
   }
 
   private openLocked(context: BuildContext, textToBeDisplayed: string | undefined): void {
     this.closeLocked();
-    const route = new Route(() => <CustomProgressDialog text={textToBeDisplayed} />, {
+    const text = new OverlayText(textToBeDisplayed);
+    const route = new Route(() => <CustomProgressDialog shown={text} />, {
       opaque: false,
       transition: 'fade',
       transitionMs: 100,
@@ -50,6 +67,7 @@ export class ProgressDialog {
     const host = context.navigator.root;
     this.route = route;
     this.host = host;
+    this.text = text;
     this.dismissed = false;
     void host.push(route).then(() => {
       // Closed by us or by the system back action: either way this overlay is down.
@@ -71,5 +89,6 @@ export class ProgressDialog {
     if (this.route && this.host) this.host.removeRoute(this.route, true);
     this.route = null;
     this.host = null;
+    this.text = null;
   }
 }

@@ -240,11 +240,14 @@ describe('dialogs and the progress overlay', () => {
       progress.showProgressDialog(inner(), '10%');
       await Promise.resolve();
     });
+    const overlay = await screen.findByRole('dialog', { name: '10%' });
     await act(async () => {
       progress.updateProgressDialog(inner(), '20%');
       await Promise.resolve();
     });
-    expect(await screen.findByRole('dialog', { name: '20%' })).toBeInTheDocument();
+    // The same overlay, its text changed: a screen reader is not told of a new one at each report.
+    expect(overlay).toHaveAccessibleName('20%');
+    expect(overlay).toHaveTextContent('20%');
     expect(mountedRoots()[0]!.stack).toHaveLength(2);
 
     await act(() => handleSystemBack(() => {}));

@@ -86,6 +86,9 @@ test.describe('in a time zone west of UTC', () => {
     expect(request?.body).toMatchObject({ monthno: last.monthno, yearno: last.yearno });
 
     await expect(page.getByRole('heading', { name: child })).toBeVisible();
+    // Once the load is done, a screen reader starts from the new screen's title.
+    await expectNoOverlay(page);
+    await expect(page.getByRole('heading', { name: child })).toBeFocused();
     const grid = page.getByRole('grid');
     for (const r of records) {
       const marker = grid.locator(`[data-day="${r.eventdate}"] [data-marker]`);

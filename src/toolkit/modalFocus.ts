@@ -162,5 +162,15 @@ export function trapFocus(layer: HTMLElement): () => void {
     }
     const next = activeTrap();
     if (next) entry(next.layer).focus({ preventScroll: true });
+    // Nothing to go back to (a load's overlay): the screen on top, by its title, so that a screen
+    // reader says where the parent now is.
+    else screenTitle()?.focus({ preventScroll: true });
   };
+}
+
+/** The title of the screen that is drawn on top, made focusable by script only. */
+function screenTitle(): HTMLElement | null {
+  const title = [...document.querySelectorAll<HTMLElement>('h1')].find(uncovered) ?? null;
+  if (title && !title.hasAttribute('tabindex')) title.tabIndex = -1;
+  return title;
 }

@@ -200,6 +200,26 @@ describe('dialogs and the progress overlay', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it("gives the focus to the top screen's title once a load's overlay closes with nothing to give it back to", async () => {
+    let top!: BuildContext;
+    function Titled({ title }: { title: string }) {
+      top = useBuildContext();
+      return <h1>{title}</h1>;
+    }
+    render(<AppRoot home={<Titled title="Dashboard" />} />);
+    act(() => void top.navigator.push(plainRoute(<Titled title="Attendance" />)));
+    const progress = new ProgressDialog();
+    // Every load drops the focus before its overlay shows.
+    (document.activeElement as HTMLElement | null)?.blur();
+    await act(async () => {
+      progress.showProgressDialog(top, 'loading...');
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('dialog', { name: 'loading...' })).toHaveFocus();
+    await act(() => progress.dismissProgressDialog());
+    expect(screen.getByRole('heading', { name: 'Attendance' })).toHaveFocus();
+  });
+
   it('shows one overlay for two shows, and a close never takes a dialog opened above it', async () => {
     const inner = setup();
     const progress = new ProgressDialog();

@@ -116,13 +116,15 @@ type LayerProps = React.ComponentProps<'div'> & {
   fadeInMs: number;
   fadeOutMs: number;
   trapFocus: boolean;
-  /** A dialog or sheet: while it fades in, a tap on it or beside it does nothing. */
+  /** A dialog or sheet: just after it opens, a tap on it or beside it does nothing. */
   holdTaps: boolean;
 };
 
-// Set on a dialog's layer while it fades in: the second tap of a double tap that opened it would
-// otherwise close it at once, or choose a row that has come under the finger.
+// Set on a dialog's layer just after it opens: the second tap of a double tap that opened it would
+// otherwise close it at once, or choose a row that has come under the finger. Android takes taps up
+// to 300 ms apart for a double tap.
 const ARRIVING = 'data-arriving';
+const HOLD_MS = 300;
 
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -159,10 +161,10 @@ function Layer({ fadeInMs, fadeOutMs, trapFocus: trap, holdTaps, ...props }: Lay
     if (fadeInMs > 0 && el && typeof el.animate === 'function' && !reducedMotion()) {
       fadeIn.current = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeInMs, easing: 'ease' });
     }
-    if (!holdTaps || fadeInMs <= 0 || !el) return;
+    if (!holdTaps || !el) return;
     // Set on the element, not in state: the stack is not drawn again when it ends.
     el.setAttribute(ARRIVING, '');
-    const timer = setTimeout(() => el.removeAttribute(ARRIVING), fadeInMs);
+    const timer = setTimeout(() => el.removeAttribute(ARRIVING), HOLD_MS);
     return () => clearTimeout(timer);
     // Only on mount: a page uncovered by a pop is not animated again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

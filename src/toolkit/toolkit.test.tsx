@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FadeRoute } from '@/Utils/FadeRoute';
 import { ProgressDialog } from '@/Utils/ProgressDialog';
 import { showOKDialogBox } from '@/Utils/OKDialogBox';
@@ -188,22 +188,26 @@ describe('dialogs and the progress overlay', () => {
     expect(screen.getByRole('alertdialog', { name })).toHaveAccessibleDescription(spoken);
   });
 
-  it('takes no tap beside a message box while it fades in, so a double tap does not close what it opened', async () => {
+  it('takes no tap beside a message box for as long as a double tap lasts, so it does not close what it opened', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const inner = setup();
     act(() => void showOKDialogBox(inner(), 'Logout!'));
-    const layer = document.querySelector('[data-route="message"]')!;
-    const barrier = layer.querySelector('.barrier')!;
-    await userEvent.click(barrier);
+    const barrier = document.querySelector('[data-route="message"] .barrier')!;
+    // The second tap of a slow double tap.
+    act(() => void vi.advanceTimersByTime(250));
+    act(() => void fireEvent.click(barrier));
     expect(screen.getByRole('alertdialog', { name: 'Logout!' })).toBeInTheDocument();
-    await waitFor(() => expect(layer).not.toHaveAttribute('data-arriving'));
-    await userEvent.click(barrier);
+    act(() => void vi.advanceTimersByTime(50));
+    act(() => void fireEvent.click(barrier));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it("gives the focus to the top screen's title once a load's overlay closes with nothing to give it back to", async () => {
     let top!: BuildContext;
+    const onContext = (c: BuildContext) => (top = c);
     function Titled({ title }: { title: string }) {
-      top = useBuildContext();
+      onContext(useBuildContext());
       return <h1>{title}</h1>;
     }
     render(<AppRoot home={<Titled title="Dashboard" />} />);

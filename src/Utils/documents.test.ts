@@ -230,6 +230,22 @@ describe('opening a copy', () => {
     },
   );
 
+  it('a tap on the row while its fresh download opens, before the viewer has come up, opens nothing more', async () => {
+    const r = road({ opened: 'opened' });
+    let answer = () => undefined as void;
+    r.deps.fileOpener.open.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve({ outcome: 'opened' }))),
+    );
+    await r.documents.getPermission();
+    const first = r.documents.tap(r.context, PDF, 'download');
+    await expect.poll(() => r.deps.fileOpener.open.mock.calls.length).toBe(1);
+    expect(r.documents.hasCopy(PDF.fileName)).toBe(true);
+    await r.documents.tap(r.context, PDF, 'row');
+    answer();
+    await first;
+    expect(r.deps.fileOpener.open).toHaveBeenCalledTimes(1);
+  });
+
   it('a copy deleted since the rows were drawn brings the download picture back', async () => {
     const r = road({ opened: 'missing', copies: ['WS_1.pdf'] });
     await r.documents.checkCopies(['WS_1.pdf', 'WS_2.pdf', null]);

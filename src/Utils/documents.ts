@@ -164,8 +164,14 @@ export class DocumentRoad {
     });
     if (uri === null) return;
     this.onChange();
-    // As right after any download, the opener's answer is not shown.
-    await this.deps.fileOpener.open(uri);
+    // The row now shows its copy: a tap before the viewer has come up opens nothing more.
+    this.opening = true;
+    try {
+      // As right after any download, the opener's answer is not shown.
+      await this.deps.fileOpener.open(uri);
+    } finally {
+      this.opening = false;
+    }
   }
 
   /**

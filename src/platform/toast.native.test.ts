@@ -1,32 +1,44 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createNativeToast } from './toast.native';
 
 describe('the toast on a phone', () => {
-  it.each([
-    ['ios', ['Download completed', 'Download completed']],
-    ['android', []],
-  ])('on %s is said by the page as well: %j', async (platform, said) => {
+  function holdClock() {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+  }
+
+  it('on iOS is said by the page too, from a region in place before the text, for as long as it shows', async () => {
+    holdClock();
     const show = vi.fn(() => Promise.resolve());
-    const toast = createNativeToast({ show }, platform);
-    const news: string[] = [];
-    const note = (changes: MutationRecord[]) => {
-      for (const c of changes)
-        for (const n of c.addedNodes) if (n.nodeType === Node.TEXT_NODE) news.push(n.textContent ?? '');
-    };
-    const watch = new MutationObserver(note);
-    watch.observe(document.body, { childList: true, subtree: true });
-    // The same text twice, as two failed downloads give it.
-    await toast.show('Download completed');
+    const toast = createNativeToast({ show }, 'ios');
+    const region = screen.getByRole('status');
+    expect(region).toBeEmptyDOMElement();
     await toast.show('Download completed', 'long');
-    note(watch.takeRecords());
-    watch.disconnect();
-    expect(news).toEqual(said);
-    expect(show).toHaveBeenLastCalledWith({
-      text: 'Download completed',
-      duration: 'long',
-      position: 'bottom',
-    });
-    if (platform === 'ios') expect(screen.getByRole('status')).toHaveTextContent('Download completed');
+    expect(show).toHaveBeenCalledWith({ text: 'Download completed', duration: 'long', position: 'bottom' });
+    vi.advanceTimersByTime(16);
+    expect(region).toHaveTextContent('Download completed');
+    vi.advanceTimersByTime(3500);
+    expect(region).toBeEmptyDOMElement();
+  });
+
+  it('on iOS is said inside the open dialog, outside which VoiceOver reads nothing', async () => {
+    holdClock();
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    document.body.append(dialog);
+    onTestFinished(() => dialog.remove());
+    await createNativeToast({ show: () => Promise.resolve() }, 'ios').show('Download completed');
+    vi.advanceTimersByTime(16);
+    expect(dialog.querySelector('[role="status"]')).toHaveTextContent('Download completed');
+  });
+
+  it('on Android is left to the system, which reads its own toast', async () => {
+    document.querySelector('[role="status"]')?.remove();
+    const show = vi.fn(() => Promise.resolve());
+    await createNativeToast({ show }, 'android').show('Download completed');
+    expect(show).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -5,25 +5,44 @@ import styles from './toast.module.css';
 
 type ToastShow = Pick<typeof ToastPlugin, 'show'>;
 
-let spoken: HTMLElement | null = null;
+const SHOWN_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
-/** Says the text through a live region that is not drawn. */
-function speak(text: string): void {
-  if (!spoken) {
-    spoken = document.createElement('div');
-    spoken.setAttribute('role', 'status');
-    spoken.className = styles.spoken ?? '';
-    document.body.append(spoken);
+let region: HTMLElement | null = null;
+let clearing: ReturnType<typeof setTimeout> | undefined;
+
+/** The live region that is not drawn, inside the open dialog on top: VoiceOver reads nothing beside one. */
+function liveRegion(): HTMLElement {
+  if (!region) {
+    region = document.createElement('div');
+    region.setAttribute('role', 'status');
+    region.className = styles.spoken ?? '';
   }
-  // A new text node is news to a screen reader even when it says what the last one said.
-  spoken.replaceChildren(document.createTextNode(text));
+  const modals = [...document.querySelectorAll('[aria-modal="true"]')].filter(
+    (m) => m.closest('[hidden], [inert], [aria-hidden="true"]') === null,
+  );
+  const host = modals.at(-1) ?? document.body;
+  if (region.parentElement !== host) host.append(region);
+  return region;
+}
+
+/** Says the text through the live region while the toast shows. */
+function speak(text: string, duration: ToastDuration): void {
+  const spoken = liveRegion();
+  spoken.replaceChildren();
+  clearTimeout(clearing);
+  // Filled a frame after it is in place: a region put in and filled at once is often not read.
+  requestAnimationFrame(() => {
+    spoken.replaceChildren(document.createTextNode(text));
+    clearing = setTimeout(() => spoken.replaceChildren(), SHOWN_MS[duration]);
+  });
 }
 
 export function createNativeToast(plugin: ToastShow, platform: string): Toast {
+  // iOS's toast is a label over the web view that VoiceOver does not read; Android's is read.
+  if (platform === 'ios') liveRegion();
   return {
     show(text: string, duration: ToastDuration = 'short') {
-      // iOS's toast is a label over the web view that VoiceOver does not read; Android's is read.
-      if (platform === 'ios') speak(text);
+      if (platform === 'ios') speak(text, duration);
       return plugin.show({ text, duration, position: 'bottom' });
     },
   };

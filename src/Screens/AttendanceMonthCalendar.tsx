@@ -14,19 +14,13 @@ interface AttendanceMonthCalendarProps {
 }
 
 const WEEKEND = { dayOfWeek: [0, 6] };
-// The day's kind, spoken after its date: the markers show it by colour only.
-const SPOKEN_KINDS: Partial<Record<MarkerKind, string>> = {
-  present: 'present',
-  absent: 'absent',
-  leave: 'leave',
-  holiday: 'holiday',
-};
+// The day's kind, spoken after its date: the markers show it by colour only ("S" days are grey numbers).
+const SPOKEN_KINDS: readonly MarkerKind[] = ['present', 'absent', 'leave', 'holiday'];
 const LABELS: Partial<Labels> = {
   labelGridcell: (date, modifiers, options, dateLib) => {
     const label = labelGridcell(date, modifiers, options, dateLib);
-    const kind = modifiers && MARKER_KINDS.find((k) => modifiers[k]);
-    const spoken = kind && SPOKEN_KINDS[kind];
-    return spoken ? `${label}, ${spoken}` : label;
+    const kind = modifiers && SPOKEN_KINDS.find((k) => modifiers[k]);
+    return kind ? `${label}, ${kind}` : label;
   },
 };
 const MODIFIER_CLASSES = {

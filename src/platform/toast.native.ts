@@ -2,10 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { Toast as ToastPlugin } from '@capacitor/toast';
 import type { Toast, ToastDuration } from './toast';
 import styles from './toast.module.css';
+import { TOAST_MS } from './toastDurations';
 
 type ToastShow = Pick<typeof ToastPlugin, 'show'>;
-
-const SHOWN_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
 let region: HTMLElement | null = null;
 let clearing: ReturnType<typeof setTimeout> | undefined;
@@ -33,7 +32,7 @@ function speak(text: string, duration: ToastDuration): void {
   // Filled a frame after it is in place: a region put in and filled at once is often not read.
   requestAnimationFrame(() => {
     spoken.replaceChildren(document.createTextNode(text));
-    clearing = setTimeout(() => spoken.replaceChildren(), SHOWN_MS[duration]);
+    clearing = setTimeout(() => spoken.replaceChildren(), TOAST_MS[duration]);
   });
 }
 

@@ -1,8 +1,8 @@
 import type { Toast, ToastDuration } from './toast';
 import styles from './toast.module.css';
+import { TOAST_MS } from './toastDurations';
 
 // The plugin's own browser toast needs @ionic/pwa-elements, which the app does not carry.
-const DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 const FADE_MS = 300;
 
 let current: HTMLElement | null = null;
@@ -23,7 +23,7 @@ export const webToast = {
         el.remove();
         if (current === el) current = null;
       }, FADE_MS);
-    }, DURATION_MS[duration]);
+    }, TOAST_MS[duration]);
     return Promise.resolve();
   },
 } satisfies Toast;

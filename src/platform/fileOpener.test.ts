@@ -41,12 +41,18 @@ describe('the native opener waits for the viewer', () => {
     document.dispatchEvent(new Event('visibilitychange'));
   }
 
-  it('answers once the app is back from the viewer, however long the parent reads', async () => {
+  /** Opens a file whose plugin call has answered, the clock held; the mock hears the opener's answer. */
+  function openOnHeldClock() {
     vi.useFakeTimers();
     const opened = vi.fn();
     void createNativeFileOpener({ openFile: () => Promise.resolve() })
       .open('file:///Documents/a.pdf')
       .then(opened);
+    return opened;
+  }
+
+  it('answers once the app is back from the viewer, however long the parent reads', async () => {
+    const opened = openOnHeldClock();
     await vi.advanceTimersByTimeAsync(400);
     visibility('hidden');
     await vi.advanceTimersByTimeAsync(60_000);
@@ -57,11 +63,7 @@ describe('the native opener waits for the viewer', () => {
   });
 
   it('answers after a short wait when the app was never left', async () => {
-    vi.useFakeTimers();
-    const opened = vi.fn();
-    void createNativeFileOpener({ openFile: () => Promise.resolve() })
-      .open('file:///Documents/a.pdf')
-      .then(opened);
+    const opened = openOnHeldClock();
     await vi.advanceTimersByTimeAsync(1000);
     expect(opened).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(500);

@@ -198,7 +198,7 @@ export async function backToOneDashboard(
 /** No overlay and nothing fading in or out any more, so a screenshot shows the screen as it stays. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
-  // A dialog takes taps once it has faded in.
+  // A dialog takes taps once the hold that follows its opening has ended.
   await expect(page.locator('[data-arriving]')).toHaveCount(0);
   // Fades end; a spinner's endless animation does not count.
   await expect

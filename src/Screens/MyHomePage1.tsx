@@ -1,9 +1,9 @@
-import { useRef } from 'react';
 import type { Worksheet } from '@/model/WorksheetResponse';
 import { workSheetData } from '@/repository/common_repository';
 import { documentDeps } from '@/Utils/documents';
 import type { WorksheetDay } from '@/Utils/LocalNotificationConfi';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
+import { DatePickerButton } from './DatePickerButton';
 import styles from './MyHomePage1.module.css';
 import { FIRST_PICKABLE, LAST_PICKABLE, MyHomePage1State, type WorksheetIcon } from './MyHomePage1State';
 import { openWorksheetCalendar } from './routes';
@@ -27,22 +27,6 @@ export function MyHomePage1({ date, dateCalender, month, year }: WorksheetDay) {
     // It records no context for push taps and leaves the orientation as it is.
     { recordContext: false, portrait: false },
   );
-  const picker = useRef<HTMLInputElement>(null);
-
-  const openPicker = () => {
-    const input = picker.current;
-    if (!input) return;
-    // An iPhone opens a date field's picker only as the field takes the focus: its showPicker opens
-    // nothing and says nothing, and before iOS 16 there is none.
-    input.blur();
-    input.focus();
-    try {
-      input.showPicker();
-    } catch {
-      // Left to the focus.
-    }
-  };
-
   return (
     <main className={styles.page}>
       <ScreenHeader className={styles.header} title={state.studentName} onBack={() => state.onBack()} />
@@ -52,20 +36,17 @@ export function MyHomePage1({ date, dateCalender, month, year }: WorksheetDay) {
           <span>{` ${state.monthText}`}</span>
           <span>{` ${state.yearText}`}</span>
         </p>
-        <button type="button" className={styles.calendarButton} onClick={openPicker} aria-label="Pick a date">
-          <img src="assets/images/calendar_worksheet_icon.png" alt="" />
-        </button>
-        <input
-          ref={picker}
-          className={styles.picker}
-          type="date"
-          aria-label="Worksheet date"
-          tabIndex={-1}
+        <DatePickerButton
+          buttonClassName={styles.calendarButton}
+          fieldClassName={styles.picker}
+          fieldLabel="Worksheet date"
           min={FIRST_PICKABLE}
           max={LAST_PICKABLE}
           value={state.pickerValue}
-          onChange={(event) => state.onDatePicked(event.currentTarget.value)}
-        />
+          onPick={(text) => state.onDatePicked(text)}
+        >
+          <img src="assets/images/calendar_worksheet_icon.png" alt="" />
+        </DatePickerButton>
       </div>
       {state.worksheetList.length === 0 ? (
         <p className={styles.empty}>No Data Available!</p>

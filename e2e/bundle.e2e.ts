@@ -124,6 +124,16 @@ const IOS_15_GAPS = [
     selector: "MemberExpression[object.name='Object'][property.name='hasOwn']",
     message: 'Object.hasOwn (iOS 15.4)',
   },
+  { selector: "CallExpression[callee.property.name='at']", message: 'Array and String at (iOS 15.4)' },
+  {
+    selector: 'CallExpression[callee.property.name=/^findLast(Index)?$/]',
+    message: 'findLast, findLastIndex (iOS 15.4)',
+  },
+  { selector: "CallExpression[callee.name='structuredClone']", message: 'structuredClone (iOS 15.4)' },
+  {
+    selector: 'CallExpression[callee.property.name=/^(toSorted|toReversed|toSpliced)$/]',
+    message: 'copying array methods (iOS 16)',
+  },
 ];
 
 test("every built script holds only what iOS 15's engine runs", () => {

@@ -19,7 +19,8 @@ function liveRegion(): HTMLElement {
   const modals = [...document.querySelectorAll('[aria-modal="true"]')].filter(
     (m) => m.closest('[hidden], [inert], [aria-hidden="true"]') === null,
   );
-  const host = modals.at(-1) ?? document.body;
+  // Not at(-1): iOS before 15.4 has none, and this runs as the module loads.
+  const host = modals[modals.length - 1] ?? document.body;
   if (region.parentElement !== host) host.append(region);
   return region;
 }

@@ -167,4 +167,63 @@ test.describe('a phone set to large text', () => {
     expect(overlaps).toEqual([]);
     await snapshot(page, 'fee-details-large-text');
   });
+
+  // Android's font sizes up to 200 %, with the three-button navigation bar under the page.
+  for (const factor of [1.3, 1.5, 2]) {
+    test(`at ${factor * 100} % text, nothing runs out of its box or under another, and "MESSAGE" can be reached`, async ({
+      page,
+    }) => {
+      const navigationBar = 48;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, bottom: navigationBar } });
+      await openDashboardAt(page, 'Fees');
+      await settled(page);
+      await enlargeText(page, factor);
+      // The session line under the name, clear of the tiles that start over the header's lower edge.
+      const clear = await dashboard(page).evaluate((main) => {
+        const session = main.querySelector('header p')!.getBoundingClientRect();
+        const tiles = main.querySelector('ul[aria-label="Menu"]')!.getBoundingClientRect();
+        return session.bottom <= tiles.top + 0.5;
+      });
+      expect(clear).toBe(true);
+
+      await openTile(page, 'Fees', 'StudentFeeData');
+      await settled(page);
+      await enlargeText(page, factor);
+      const summary = page.getByRole('region', { name: 'Fees summary' });
+      const hidden = await summary.evaluate((card) => {
+        const edge = card.getBoundingClientRect();
+        return [...card.querySelectorAll('p, span')]
+          .filter((e) => {
+            const box = e.getBoundingClientRect();
+            return box.top < edge.top - 0.5 || box.bottom > edge.bottom + 0.5;
+          })
+          .map((e) => e.textContent);
+      });
+      expect(hidden).toEqual([]);
+      const receipts = page.getByRole('heading', { name: 'RECEIPTS' });
+      expect((await receipts.boundingBox())!.y).toBeGreaterThanOrEqual(
+        (await summary.boundingBox())!.y + (await summary.boundingBox())!.height,
+      );
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await skipPopups(page, 'Support');
+      await dashboard(page).getByRole('button', { name: 'Support' }).click();
+      await settled(page);
+      await enlargeText(page, factor);
+      const message = page.getByRole('button', { name: 'MESSAGE' });
+      // Scrolled to its end, as far as a parent's finger takes it.
+      await page
+        .getByRole('main', { name: 'Support' })
+        .evaluate((main) => main.scrollTo(0, main.scrollHeight));
+      // Clear of the version line and the navigation bar: its middle takes the tap.
+      const reachable = await message.evaluate((button, bar) => {
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return box.bottom <= innerHeight - bar && hit !== null && button.contains(hit);
+      }, navigationBar);
+      expect(reachable).toBe(true);
+      if (factor === 2) await snapshot(page, 'support-large-text');
+    });
+  }
 });

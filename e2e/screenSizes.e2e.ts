@@ -225,5 +225,29 @@ test.describe('a phone set to large text', () => {
       expect(reachable).toBe(true);
       if (factor === 2) await snapshot(page, 'support-large-text');
     });
+
+    test(`at ${factor * 100} % text, every attendance tile holds its figure and month whole`, async ({
+      page,
+    }) => {
+      await openDashboardAt(page, 'Attendance');
+      await openTile(page, 'Attendance', 'getattendancedashboard');
+      const tiles = months(page).getByRole('button');
+      await expect(tiles.first()).toBeVisible();
+      await settled(page);
+      await enlargeText(page, factor);
+      const spilled = await tiles.evaluateAll((buttons) =>
+        buttons.flatMap((tile) => {
+          const edge = tile.getBoundingClientRect();
+          return [...tile.querySelectorAll('span')]
+            .filter((text) => {
+              const box = text.getBoundingClientRect();
+              return box.top < edge.top - 0.5 || box.bottom > edge.bottom + 0.5;
+            })
+            .map((text) => text.textContent);
+        }),
+      );
+      expect(spilled).toEqual([]);
+      if (factor === 2) await snapshot(page, 'attendance-large-text');
+    });
   }
 });

@@ -13,7 +13,10 @@ const config: CapacitorConfig = {
     // The app has no dark look: dark icons on its white and brand-blue tops, whatever the phone's theme.
     SystemBars: { style: 'LIGHT' },
   },
-  android: { allowMixedContent: true },
+  // The built code needs Chromium 99 (its language level and the date field's showPicker). Android
+  // otherwise loads it into an older web view, where it stops at the splash with no word why.
+  android: { allowMixedContent: true, minWebViewVersion: 99 },
+  server: { errorPath: 'webview-update.html' },
 };
 
 export default config;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+import capacitor from '../../capacitor.config';
 import { describe, expect, it } from 'vitest';
 import { NOTIFICATION_CHANNEL } from '@/Utils/LocalNotificationConfi';
 
@@ -25,6 +26,15 @@ describe('the native projects', () => {
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     const resources = /isa = PBXResourcesBuildPhase;[^)]*\)/.exec(project)?.[0] ?? '';
     expect(resources).toContain('PrivacyInfo.xcprivacy in Resources');
+  });
+
+  it('an Android web view too old for the built code shows a page that says how to update it', () => {
+    // es2022 needs Chromium 94, the worksheet date field's showPicker 99.
+    expect(capacitor.android?.minWebViewVersion).toBeGreaterThanOrEqual(99);
+    const page = read(`public/${capacitor.server?.errorPath ?? ''}`);
+    expect(page).toContain('Android System WebView');
+    // The engine that is shown this page cannot be trusted to run a script.
+    expect(page).not.toMatch(/<script/i);
   });
 
   it("Android's push messages shown by the system go to the channel the app makes", () => {

@@ -148,3 +148,17 @@ test("every built script holds only what iOS 15's engine runs", () => {
   );
   expect([...new Set(found)]).toEqual([]);
 });
+
+test('every built script is of the language level that the oldest web view Android may load runs', () => {
+  // Chromium 99, the minimum in capacitor.config.ts, runs ES2022 and no later syntax.
+  const linter = new Linter();
+  const found = builtScripts().flatMap((f) =>
+    linter
+      .verify(readFileSync(join(ASSETS, f), 'utf8'), {
+        languageOptions: { ecmaVersion: 2022, sourceType: 'module' },
+      })
+      .filter((m) => m.fatal)
+      .map((m) => `${f.replace(/-[\w-]+\.js$/, '')}: ${m.message}`),
+  );
+  expect(found).toEqual([]);
+});

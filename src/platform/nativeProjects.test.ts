@@ -37,6 +37,12 @@ describe('the native projects', () => {
     expect(page).not.toMatch(/<script/i);
   });
 
+  it("Android's app window is light in the phone's dark mode too, as the app's look is", () => {
+    const styles = read('android/app/src/main/res/values/styles.xml');
+    const parent = /<style name="AppTheme\.NoActionBar" parent="([^"]+)"/.exec(styles)?.[1];
+    expect(parent).toBe('Theme.AppCompat.Light.NoActionBar');
+  });
+
   it("Android's push messages shown by the system go to the channel the app makes", () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     const channel = /default_notification_channel_id"\s+android:value="([^"]*)"/.exec(manifest)?.[1];

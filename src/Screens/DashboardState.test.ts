@@ -266,6 +266,24 @@ describe('dashboard start', () => {
     expect(d.popups).toEqual([]);
   });
 
+  it.each([
+    ['a child the list no longer holds gives way to its first', '10249', CHILDREN, '10241'],
+    ['a listed child stays selected', '10243', CHILDREN, '10243'],
+    ['an empty list changes nothing', '10249', [], '10249'],
+  ])('a later dashboard: %s', async (_, stored, listed, asked) => {
+    const d = await started(
+      dashboard({
+        prefs: { ...LATER, admin: stored },
+        students: () => Promise.resolve(studentsAnswer(listed)),
+      }),
+    );
+    expect(requests(d.log).filter((l) => l.startsWith('MenuList'))).toEqual([
+      `MenuList {"tokan":"tok-1","admid":"${asked}"}`,
+    ]);
+    const studentWrites = writes(d.log).filter((l) => /^set (admin|studentname)=./.test(l));
+    expect(studentWrites).toEqual(asked === stored ? [] : [`set studentname=Aarav`, `set admin=${asked}`]);
+  });
+
   it('sends no menu request without a selected student', async () => {
     const d = await started(dashboard({ prefs: { ...SIGNED_IN, dashStudentData: '0' } }));
     expect(requests(d.log).map((l) => l.split(' ')[0])).toEqual(['StudentList']);

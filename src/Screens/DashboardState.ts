@@ -149,8 +149,26 @@ export class DashboardState extends ScreenState<DashboardDeps> {
       void this.dashboardStudentData();
       this.changed();
     } else {
-      this.releaseFirstStudent(await this.studentsAnswered);
+      const choice = await this.studentsAnswered;
+      try {
+        if (choice) await this.keepListedStudent();
+      } finally {
+        this.releaseFirstStudent(choice);
+      }
     }
+  }
+
+  /**
+   * A selected student whom the parent's list no longer holds (a child who left the school) gives way
+   * to the list's first, as on a first dashboard: the school would only refuse that child's menu, at
+   * every start, until the parent chose another.
+   */
+  private async keepListedStudent(): Promise<void> {
+    const first = this.students[0];
+    if (!first) return;
+    const admin = await SHDFClass.readSharedPrefString('admin', '');
+    if (this.gone || admin === null || admin === '' || this.students.some((s) => s.admid === admin)) return;
+    await selectStudent(first);
   }
 
   /**
@@ -180,6 +198,7 @@ export class DashboardState extends ScreenState<DashboardDeps> {
     let outcome: StudentListOutcome | undefined;
     try {
       outcome = await this.requestStudents();
+      if (outcome.kind === 'students') this.students = outcome.list;
     } finally {
       this.releaseStudents(
         outcome?.kind === 'students' ? { students: outcome.list.map((s) => s.admid) } : undefined,
@@ -188,7 +207,6 @@ export class DashboardState extends ScreenState<DashboardDeps> {
     if (outcome.kind === 'none') {
       this.message(...NO_SERVER);
     } else if (outcome.kind === 'students') {
-      this.students = outcome.list;
       if (this.students.some((s) => s.isbirthday === '1')) this.birthdayFlag = '1';
       void this.dashboardMenuListData();
     } else {

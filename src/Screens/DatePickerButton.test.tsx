@@ -1,11 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatePickerButton } from './DatePickerButton';
 
 const TODAY = '2027-01-04';
 
-function renderPicker(pickOnClose: boolean, value = '') {
+beforeEach(() => {
+  // Only the date is held; the events' own timers run.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2027, 0, 4, 23, 50));
+});
+afterEach(() => void vi.useRealTimers());
+
+function renderPicker(fillsOnOpen: boolean, value = '') {
   const onPick = vi.fn<(text: string) => void>();
   render(
     <DatePickerButton
@@ -14,7 +21,7 @@ function renderPicker(pickOnClose: boolean, value = '') {
       max="2101-01-01"
       fieldLabel="Day"
       onPick={onPick}
-      pickOnClose={pickOnClose}
+      fillsOnOpen={fillsOnOpen}
     >
       <img alt="" />
     </DatePickerButton>,
@@ -22,49 +29,45 @@ function renderPicker(pickOnClose: boolean, value = '') {
   return { onPick, field: screen.getByLabelText<HTMLInputElement>('Day') };
 }
 
-/** Opens the picker as an iPhone does: the field takes the focus and, when empty, gets today's date. */
-async function openAsAnIPhone(field: HTMLInputElement) {
+/** Opens the picker as iOS does: the field takes the focus and, when empty, gets today's date. */
+async function openAsIOS(field: HTMLInputElement) {
   await userEvent.click(screen.getByRole('button', { name: 'Pick a date' }));
   expect(field).toHaveFocus();
   if (field.value === '') fireEvent.change(field, { target: { value: TODAY } });
 }
 
+const change = (field: HTMLInputElement, value: string) => fireEvent.change(field, { target: { value } });
+const close = (field: HTMLInputElement) => act(() => field.blur());
+
 describe('the date picker button', () => {
-  it('on an iPhone, takes the date the picker closes on, not the one it fills in as it opens', async () => {
+  it('on iOS, the date the picker writes as it opens is no pick, and the picker stays open on it', async () => {
     const { onPick, field } = renderPicker(true);
-    await openAsAnIPhone(field);
-    fireEvent.change(field, { target: { value: '2026-12-24' } });
-    fireEvent.change(field, { target: { value: '2026-12-23' } });
+    await openAsIOS(field);
     expect(onPick).not.toHaveBeenCalled();
     expect(field).toHaveFocus();
+    expect(field.value).toBe(TODAY);
 
-    field.blur();
-    expect(onPick.mock.calls).toEqual([['2026-12-23']]);
+    change(field, '2026-12-24');
+    expect(onPick.mock.calls).toEqual([['2026-12-24']]);
+  });
+
+  it('on iOS, a picker closed as it opened picks nothing, and opens empty again the next time', async () => {
+    const { onPick, field } = renderPicker(true);
+    await openAsIOS(field);
+    close(field);
+    expect(field.value).toBe('');
+    await openAsIOS(field);
+    close(field);
+    expect(onPick).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['closed as it opened', undefined, TODAY],
-    ['cleared', '', ''],
-  ])('on an iPhone, a picker %s gives the date it shows', async (_, change, picked) => {
-    const { onPick, field } = renderPicker(true);
-    await openAsAnIPhone(field);
-    if (change !== undefined) fireEvent.change(field, { target: { value: change } });
-    field.blur();
-    expect(onPick.mock.calls).toEqual([[picked]]);
-  });
-
-  it('on an iPhone, opens again at the date it is given, and a close with nothing shown gives nothing', async () => {
-    const { onPick, field } = renderPicker(true, '2026-12-24');
-    await openAsAnIPhone(field);
-    expect(field.value).toBe('2026-12-24');
-    field.blur();
-    expect(onPick).not.toHaveBeenCalled();
-  });
-
-  it("elsewhere, takes the date at once, as the platform's picker sends it when it closes", async () => {
-    const { onPick, field } = renderPicker(false);
+    ['on iOS, opened at a picked date', true, '2026-12-24'],
+    ['elsewhere', false, ''],
+  ])('%s, the first change is a pick, today included', async (_, fillsOnOpen, value) => {
+    const { onPick, field } = renderPicker(fillsOnOpen, value);
     await userEvent.click(screen.getByRole('button', { name: 'Pick a date' }));
-    fireEvent.change(field, { target: { value: '2026-12-24' } });
-    expect(onPick.mock.calls).toEqual([['2026-12-24']]);
+    change(field, TODAY);
+    expect(onPick.mock.calls).toEqual([[TODAY]]);
   });
 });

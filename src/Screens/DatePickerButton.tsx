@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { useRef, useState, type ReactNode } from 'react';
 import { app } from '@/platform/app';
 
@@ -15,10 +16,10 @@ interface DatePickerButtonProps {
   buttonClassName?: string;
   fieldClassName?: string;
   /**
-   * A pick counts once the picker closes, not at each change. An iPhone's picker writes today into
-   * an empty field as it opens, with a change, and then keeps the field focused until it closes.
+   * The picker writes today into an empty field as it opens, with a change event, as iOS's does: that
+   * change is no pick. Each later change is one, as elsewhere.
    */
-  pickOnClose?: boolean;
+  fillsOnOpen?: boolean;
 }
 
 /** A button that opens the platform's date picker, from a date field kept out of sight. */
@@ -31,11 +32,13 @@ export function DatePickerButton({
   children,
   buttonClassName,
   fieldClassName,
-  pickOnClose = app.platform === 'ios',
+  fillsOnOpen = app.platform === 'ios',
 }: DatePickerButtonProps) {
   const field = useRef<HTMLInputElement>(null);
-  // While an iPhone's picker is open: the date it shows.
-  const [shown, setShown] = useState<string | null>(null);
+  // From an open on an empty field until the picker's own first change (or its close).
+  const awaitingFill = useRef(false);
+  // The picker's fill, kept in the field while it stays open so that it is not put back to empty.
+  const [filled, setFilled] = useState<string | null>(null);
 
   const open = () => {
     const input = field.current;
@@ -43,6 +46,7 @@ export function DatePickerButton({
     // An iPhone opens a date field's picker only as the field takes the focus: its showPicker opens
     // nothing and says nothing, and before iOS 16 there is none.
     input.blur();
+    awaitingFill.current = fillsOnOpen && input.value === '';
     input.focus();
     try {
       input.showPicker();
@@ -64,16 +68,17 @@ export function DatePickerButton({
         tabIndex={-1}
         min={min}
         max={max}
-        value={shown ?? value}
+        value={filled ?? value}
         onChange={(event) => {
           const text = event.currentTarget.value;
-          if (pickOnClose) setShown(text);
-          else onPick(text);
+          const fill = awaitingFill.current && text === format(new Date(), 'yyyy-MM-dd');
+          awaitingFill.current = false;
+          setFilled(fill ? text : null);
+          if (!fill) onPick(text);
         }}
         onBlur={() => {
-          if (shown === null) return;
-          setShown(null);
-          onPick(shown);
+          awaitingFill.current = false;
+          setFilled(null);
         }}
       />
     </>

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   answerOnce,
   clearDemo,
@@ -138,6 +138,23 @@ test.describe('a tall phone', () => {
   });
 });
 
+/** The texts inside each of the boxes that run above or below it. */
+function spilledTexts(boxes: Locator, texts: string): Promise<(string | null)[]> {
+  return boxes.evaluateAll(
+    (all, selector) =>
+      all.flatMap((box) => {
+        const edge = box.getBoundingClientRect();
+        return [...box.querySelectorAll(selector)]
+          .filter((text) => {
+            const line = text.getBoundingClientRect();
+            return line.top < edge.top - 0.5 || line.bottom > edge.bottom + 0.5;
+          })
+          .map((text) => text.textContent);
+      }),
+    texts,
+  );
+}
+
 test.describe('a phone set to large text', () => {
   test.use({ viewport: { width: 360, height: 800 } });
 
@@ -191,16 +208,7 @@ test.describe('a phone set to large text', () => {
       await settled(page);
       await enlargeText(page, factor);
       const summary = page.getByRole('region', { name: 'Fees summary' });
-      const hidden = await summary.evaluate((card) => {
-        const edge = card.getBoundingClientRect();
-        return [...card.querySelectorAll('p, span')]
-          .filter((e) => {
-            const box = e.getBoundingClientRect();
-            return box.top < edge.top - 0.5 || box.bottom > edge.bottom + 0.5;
-          })
-          .map((e) => e.textContent);
-      });
-      expect(hidden).toEqual([]);
+      expect(await spilledTexts(summary, 'p, span')).toEqual([]);
       const receipts = page.getByRole('heading', { name: 'RECEIPTS' });
       expect((await receipts.boundingBox())!.y).toBeGreaterThanOrEqual(
         (await summary.boundingBox())!.y + (await summary.boundingBox())!.height,
@@ -235,18 +243,7 @@ test.describe('a phone set to large text', () => {
       await expect(tiles.first()).toBeVisible();
       await settled(page);
       await enlargeText(page, factor);
-      const spilled = await tiles.evaluateAll((buttons) =>
-        buttons.flatMap((tile) => {
-          const edge = tile.getBoundingClientRect();
-          return [...tile.querySelectorAll('span')]
-            .filter((text) => {
-              const box = text.getBoundingClientRect();
-              return box.top < edge.top - 0.5 || box.bottom > edge.bottom + 0.5;
-            })
-            .map((text) => text.textContent);
-        }),
-      );
-      expect(spilled).toEqual([]);
+      expect(await spilledTexts(tiles, 'span')).toEqual([]);
       if (factor === 2) await snapshot(page, 'attendance-large-text');
     });
   }

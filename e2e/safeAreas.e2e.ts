@@ -7,6 +7,8 @@ import {
   openApp,
   openDashboardAt,
   passSplash,
+  setInsets,
+  type Insets,
   settled,
   skipPopups,
   snapshot,
@@ -16,17 +18,6 @@ import {
 test.beforeEach(async () => {
   await clearDemo();
 });
-
-interface Insets {
-  top: number;
-  bottom: number;
-}
-
-/** Gives the page the system bars' insets that a phone's web view reports through env(). */
-async function setInsets(page: Page, insets: Insets): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
-}
 
 /**
  * What the page as drawn gets wrong around the system bars: a back arrow outside its coloured band

@@ -12,6 +12,7 @@ import {
   openDashboardAt,
   openTile,
   passSplash,
+  setInsets,
   settled,
   skipPopups,
   snapshot,
@@ -191,8 +192,7 @@ test.describe('a phone set to large text', () => {
       page,
     }) => {
       const navigationBar = 48;
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, bottom: navigationBar } });
+      await setInsets(page, { top: 24, bottom: navigationBar });
       await openDashboardAt(page, 'Fees');
       await settled(page);
       await enlargeText(page, factor);

@@ -311,6 +311,17 @@ export async function narrowScreenFaults(
   });
 }
 
+export interface Insets {
+  top: number;
+  bottom: number;
+}
+
+/** Gives the page the system bars' insets that a phone's web view reports through env(). */
+export async function setInsets(page: Page, insets: Insets): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+}
+
 /**
  * Every text of the page as drawn made `factor` times larger, as Android's font size setting does to
  * the app's web view (which has no such setting here). Text drawn afterwards is not enlarged.

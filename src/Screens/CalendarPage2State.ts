@@ -63,7 +63,7 @@ function filledMarker(kind: MarkerKind, day: string): DayMarker {
   return { kind, day, colour: MARKER_COLOURS[kind], filled: true };
 }
 
-/** Present, absent, leave and holiday counts over the days of the month, two decimals; "--" with no working day. */
+/** Present days over the month's working days (its days less holidays and "S" days), two decimals; "--" with none. */
 export function monthPercentText(counts: DayCounts, days: number | null): string {
   if (days === null) return NO_PERCENT;
   return percentText(counts.present, days - counts.plain - counts.holiday) ?? NO_PERCENT;

@@ -8,7 +8,7 @@ import type { TapOpening, TapScreen, WorksheetDay } from '@/Utils/LocalNotificat
 import { SHDFClass } from '@/Utils/SHDFClass';
 import { global } from '@/Utils/global';
 
-/** What each action code opens; null until the code's screen exists. */
+/** What each action code opens; a null row opens nothing. */
 export interface PushScreens {
   ci: (() => ReactNode) | null;
   sn: (() => ReactNode) | null;

@@ -25,7 +25,7 @@ export function dateWord(body: string): string {
 export interface WorksheetDay {
   /** The day, two digits. */
   date: string;
-  /** The date its worksheet request sends, "MM-dd-yyyy". */
+  /** The date its worksheet request sends: "yyyy-MM-dd" from the calendar, "MM-dd-yyyy" from a message. */
   dateCalender: string;
   /** The English month name. */
   month: string;

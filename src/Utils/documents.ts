@@ -138,7 +138,11 @@ export class DocumentRoad {
     this.onChange();
   }
 
-  /** A tap on a row's control, as the table of the document road says; the screen redraws after it. */
+  /**
+   * A tap on a row's control; the screen redraws after it. A video opens its link; without the storage
+   * permission the tap asks for it; "Open", or the row itself when a copy is there, opens the copy;
+   * otherwise the document downloads.
+   */
   async tap(context: BuildContext, doc: RoadDocument, control: DocumentControl): Promise<void> {
     if (doc.isVideo) {
       // A video has no download picture; its row and its "Open" open the link.

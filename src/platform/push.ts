@@ -27,7 +27,10 @@ export type PushPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rati
 export interface Push {
   /** The device's push token; asks for permission first on iOS; the browser build's is "browser". */
   getToken(): Promise<string>;
-  /** Asks for permission to alert, sound and badge (not provisional) on iOS; elsewhere only reports it. */
+  /**
+   * Asks for permission to alert, sound and badge (not provisional) on iOS and Android 13 and later;
+   * earlier Android versions and the browser build answer "granted".
+   */
   requestPermissions(): Promise<{ receive: PushPermission }>;
   /** A message that arrives while the app is in the foreground. Returns the unsubscribe function. */
   onMessage(listener: PushListener): () => void;

@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 
 /**
- * Base of the screens' state classes: they own their records and loads and call `changed()`
- * (the `setState` of the design) when the screen should be drawn again.
+ * Base of the screens' state classes: they own their records and loads and call `changed()` when
+ * the screen should be drawn again.
  */
 export class StateObject {
   private version = 0;

@@ -7,7 +7,7 @@ import { Linter } from 'eslint';
 import { openApp } from './support';
 
 // Byte counts of the built files, so this is a check, not a timing: the JavaScript the first screen
-// loads, and each piece loaded later (a screen's own chunk, or code shared by screens).
+// loads, and each chunk loaded later (a screen's own chunk, or code shared by screens).
 const FIRST_SCREEN_LIMIT = 90_000;
 const LATER_CHUNK_LIMIT = 40_000;
 

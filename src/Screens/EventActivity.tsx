@@ -5,7 +5,7 @@ import { eventActivityData, videoData } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { useBuildContext } from '@/toolkit/context';
 import { useStateVersion } from '@/toolkit/store';
-import { TabBar, TabPage, useTabIds, type TabSpec } from '@/toolkit/TabBar';
+import { TabBar, TabPage, useTabIds, type TabItem } from '@/toolkit/TabBar';
 import { global } from '@/Utils/global';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
 import styles from './EventActivity.module.css';
@@ -14,7 +14,7 @@ import { EventActivityState } from './EventActivityState';
 import { openEventPhotos, openWebViewDemo } from './routes';
 import { useScreen } from './useScreen';
 
-const TABS: readonly TabSpec[] = [{ label: 'PHOTO GALLERY' }, { label: 'VIDEO GALLERY' }];
+const TABS: readonly TabItem[] = [{ label: 'PHOTO GALLERY' }, { label: 'VIDEO GALLERY' }];
 const TAB_VALUES = ['PERSONAL', 'PARENTS'] as const;
 
 /** The school's events and videos for the selected student, under two tabs. */

@@ -21,7 +21,8 @@ export interface LoginOtpDeps extends CodeRequestDeps {
 /** Whole seconds left of the countdown as "m:ss": 2:00 only at its very start, 0:00 at its end. */
 export function countdownText(elapsedMs: number): string {
   const t = Math.min(Math.max(elapsedMs / COUNTDOWN_MS, 0), 1);
-  const left = Math.floor(120 - 120 * t);
+  const seconds = COUNTDOWN_MS / 1000;
+  const left = Math.floor(seconds - seconds * t);
   return `${Math.floor(left / 60)}:${String(left % 60).padStart(2, '0')}`;
 }
 

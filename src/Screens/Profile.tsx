@@ -1,14 +1,14 @@
 import { StudentData, StudentRequest } from '@/repository/common_repository';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { useStateVersion } from '@/toolkit/store';
-import { TabBar, TabPage, useTabIds, type TabSpec } from '@/toolkit/TabBar';
+import { TabBar, TabPage, useTabIds, type TabItem } from '@/toolkit/TabBar';
 import styles from './Profile.module.css';
 import { ProfileDetailCard } from './ProfileDetailCard';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileState } from './ProfileState';
 import { useScreen } from './useScreen';
 
-const TABS: readonly TabSpec[] = [
+const TABS: readonly TabItem[] = [
   {
     label: 'PERSONAL',
     selectedIcon: 'assets/images/personal_check.png',
@@ -43,7 +43,6 @@ function ProfilePage({ state }: { state: ProfileState }) {
         label="Profile details"
         tabs={TABS}
         index={tab}
-        looksSelected={(i) => i === tab}
         onTap={state.onTabTap}
         classes={{ bar: styles.tabBar, tab: styles.tab, selected: styles.tabSelected, icon: styles.tabIcon }}
         idPrefix={ids}

@@ -69,7 +69,6 @@ function TimeTablePage({ state }: { state: TimeTableState }) {
           label="Weekdays"
           tabs={TABS}
           index={tab}
-          looksSelected={(i) => i === tab}
           onTap={state.onDayTabTap}
           classes={{ bar: styles.tabBar, tab: styles.tab, selected: styles.tabSelected }}
           idPrefix={ids}

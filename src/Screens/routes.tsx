@@ -136,16 +136,12 @@ export type MenuRouteKind = 'replace' | 'push';
 
 /**
  * The dashboard's menu: module code -> screen, and whether it replaces the dashboard page or is
- * pushed over it (on the dashboard's own stack). A code without a row opens nothing. Each screen's
- * work adds its row here when the screen lands.
+ * pushed over it (on the dashboard's own stack). A code without a row opens nothing.
  */
 export const menuScreens: Record<
   string,
   { kind: MenuRouteKind; open: () => ReactNode; screen?: LazyScreen<never> } | undefined
 > = {
-  // "PR" Profile, "TT" TimeTable, "AT" Attendance, "FE" Fees, "FD" FeeDetails, "WS" worksheet
-  // calendar, "SC" SchoolCommunication: replace. "AP" AnnualPlannerScreen, "CR" Circulars,
-  // "EA" EventActivity: push.
   AT: { kind: 'replace', screen: Attendance, open: () => Attendance.page({}) },
   PR: { kind: 'replace', screen: Profile, open: () => Profile.page({}) },
   TT: { kind: 'replace', screen: TimeTable, open: () => TimeTable.page({}) },
@@ -179,8 +175,7 @@ export function openMenuScreen(context: BuildContext, mcode: string | null): voi
 
 /**
  * Push-message and notification taps: action code -> screen, the one table that every tap opens
- * through (pushRouting.ts decides on which stack, and whether it is pushed or replaces). A null row
- * opens nothing; each screen's work fills its row when the screen lands.
+ * through (pushRouting.ts decides on which stack, and whether it is pushed or replaces).
  */
 export const pushScreens: PushScreens = {
   ci: () => Circulars.page({}),
@@ -189,13 +184,6 @@ export const pushScreens: PushScreens = {
   fr: () => Fees.page({}),
   ws: (day) => MyHomePage1.page(day),
 };
-
-/** The attendance months of the selected student, in place of the current page. */
-export function openAttendance(context: BuildContext): void {
-  openWhenLoaded(context, [Attendance], () => {
-    void context.navigator.pushReplacement(FadeRoute(Attendance.page({})));
-  });
-}
 
 /** The month calendar, pushed over the months screen. */
 export function openCalendarPage2(
@@ -209,24 +197,10 @@ export function openCalendarPage2(
   });
 }
 
-/** The selected student's profile, in place of the current page. */
-export function openProfile(context: BuildContext): void {
-  openWhenLoaded(context, [Profile], () => {
-    void context.navigator.pushReplacement(FadeRoute(Profile.page({})));
-  });
-}
-
 /** The selected student's timetable, in place of the current page (also a timetable's own switch). */
 export function openTimeTable(context: BuildContext): void {
   openWhenLoaded(context, [TimeTable], () => {
     void context.navigator.pushReplacement(FadeRoute(TimeTable.page({})));
-  });
-}
-
-/** The school's annual planner page, pushed over the current page. */
-export function openAnnualPlanner(context: BuildContext): void {
-  openWhenLoaded(context, [AnnualPlannerScreen], () => {
-    void context.navigator.push(FadeRoute(AnnualPlannerScreen.page({})));
   });
 }
 

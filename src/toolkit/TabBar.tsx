@@ -1,7 +1,7 @@
 import { useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import styles from './TabBar.module.css';
 
-export interface TabSpec {
+export interface TabItem {
   label: string;
   /** Picture beside the label while the tab looks selected. */
   selectedIcon?: string;
@@ -21,7 +21,7 @@ export interface TabBarClasses {
 interface TabBarProps {
   /** Names the bar for assistive technology. */
   label: string;
-  tabs: readonly TabSpec[];
+  tabs: readonly TabItem[];
   /** The tab whose page shows. */
   index: number;
   /** Which tab looks selected; by default the one whose page shows. */

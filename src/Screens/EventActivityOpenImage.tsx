@@ -3,6 +3,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { share } from '@/platform/share';
 import { useBuildContext } from '@/toolkit/context';
 import { closeRoute } from '@/toolkit/dialogs';
+import { ErrorPicture } from './ErrorPicture';
 import styles from './EventActivityOpenImage.module.css';
 import { EventActivityOpenImageState } from './EventActivityOpenImageState';
 import { useScreen } from './useScreen';
@@ -16,13 +17,8 @@ export function EventActivityOpenImage({ imageUrl }: { imageUrl: string }) {
   return (
     <main className={styles.page} aria-label="Photo">
       {failed ? (
-        <div className={styles.failed} role="img" aria-label="Photo not available">
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
-            />
-          </svg>
+        <div className={styles.failed}>
+          <ErrorPicture />
         </div>
       ) : (
         <TransformWrapper doubleClick={{ mode: 'toggle' }} centerOnInit>

@@ -1,6 +1,7 @@
 import type { Share } from '@/platform/share';
 import { StateObject } from '@/toolkit/store';
-import { bytesToBase64, downloadPhoto, type PhotoDownloadOptions } from '@/Utils/photoDownload';
+import { base64Of } from '@/Utils/fileBase64';
+import { downloadPhoto, type PhotoDownloadOptions } from '@/Utils/photoDownload';
 import { reportFailure } from '@/Utils/reportFailure';
 import type { ScreenLoads } from '@/Utils/screenBuild';
 
@@ -35,7 +36,7 @@ export class EventActivityOpenImageState extends StateObject implements ScreenLo
   /** The photo's bytes in base64; only a status-200 image of at most 20 MB (else it rejects). */
   async networkImageToBase64(url: string): Promise<string> {
     const { bytes } = await downloadPhoto(url, { fetch: this.deps.fetch, maxBytes: this.deps.maxBytes });
-    return bytesToBase64(bytes);
+    return base64Of(bytes);
   }
 
   /** The share button: one share at a time; a failure shares nothing and shows nothing. */

@@ -3,6 +3,7 @@ import { useNearView } from '@/toolkit/nearView';
 import type { Activityimg } from '@/model/EventActivtyImageResponse';
 import { usePhotoDownload } from '@/Utils/photoDownload';
 import styles from './EventActivityImages.module.css';
+import { ErrorPicture } from './ErrorPicture';
 import { eventPhotoAddress } from './EventActivityImagesState';
 
 const RADIUS = 18;
@@ -45,18 +46,6 @@ function Progress({ fraction }: { fraction: number | null }) {
   );
 }
 
-/** Our own "no picture" mark: a framed landscape with a cut through it. */
-function ErrorPicture() {
-  return (
-    <svg className={styles.error} viewBox="0 0 24 24" role="img" aria-label="Photo not available">
-      <path
-        fill="currentColor"
-        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
-      />
-    </svg>
-  );
-}
-
 /**
  * One photo of the grid with its own download; the other cells are not affected by its failure. A
  * photo downloads only once its cell comes near the screen, so a long event costs only what is seen.
@@ -84,7 +73,7 @@ export function EventPhotoCell({
     const src = photoState.src;
     content = <img className={styles.photo} src={src} alt="" onError={() => setBroken(src)} />;
   } else {
-    content = <ErrorPicture />;
+    content = <ErrorPicture className={styles.error} />;
   }
   return (
     <button

@@ -3,8 +3,8 @@ export const ATTACHMENT_LIMIT_BYTES = 10 * 1024 * 1024;
 
 /** Bytes per read: a multiple of 3, so each part's Base64 needs no padding and the parts join as they are. */
 const CHUNK_BYTES = 3 * 256 * 1024;
-/** Bytes per String.fromCharCode call, below every engine's argument limit. */
-const PIECE = 0x8000;
+/** Bytes per String.fromCharCode call: one per byte is slow, all at once passes every engine's argument limit. */
+const SLICE = 0x8000;
 
 export class FileTooLarge extends Error {
   override name = 'FileTooLarge';
@@ -24,8 +24,8 @@ export interface ReadOptions {
 /** Standard Base64 (RFC 4648 alphabet, "=" padding, no line breaks) of the bytes. */
 export function base64Of(bytes: Uint8Array): string {
   let binary = '';
-  for (let at = 0; at < bytes.length; at += PIECE) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + PIECE));
+  for (let at = 0; at < bytes.length; at += SLICE) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + SLICE));
   }
   return btoa(binary);
 }

@@ -131,16 +131,6 @@ export async function downloadPhoto(url: string, options: PhotoDownloadOptions =
   }
 }
 
-/** Standard base64 (RFC 4648), no line breaks. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  // In slices: one call per byte is slow, one call for all of them overflows the argument list.
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 /**
  * Photos read at once for the grid. A long list would otherwise start every download together, and
  * the browser refuses them all once a few thousand are pending.

@@ -6,6 +6,18 @@ import { fakeIntersection } from '@/testing/intersection';
 import { PARALLEL_PHOTOS } from '@/Utils/photoDownload';
 import { EventPhotoCell } from './EventPhotoCell';
 
+const device = vi.hoisted(() => {
+  const d: { platform: 'android' | 'ios' | 'web' } = { platform: 'web' };
+  return d;
+});
+vi.mock('@/platform/app', () => ({
+  app: {
+    get platform() {
+      return device.platform;
+    },
+  },
+}));
+
 const photo = (overrides: Record<string, string | null> = {}) =>
   Activityimg.fromJson({
     basehost: 'files.school',
@@ -32,6 +44,7 @@ const created: string[] = [];
 const revoked: string[] = [];
 
 beforeEach(() => {
+  device.platform = 'web';
   fetchMock.mockReset();
   created.length = 0;
   revoked.length = 0;
@@ -154,9 +167,18 @@ describe('a photo cell', () => {
   });
 
   it.each([
-    ['goes on while its page is hidden under another, as under the photo viewer', 'hide', false, 1],
-    ['ends once its cell is scrolled away, and starts from nothing when it comes back', 'takeFar', true, 2],
-  ] as const)('a photo still to come %s', async (_case, move, ends, fetches) => {
+    ['goes on while its page is hidden under another, as under the photo viewer', 'web', 'hide', false, 1],
+    [
+      'ends once its cell is scrolled away, and starts from nothing when it comes back',
+      'android',
+      'takeFar',
+      true,
+      2,
+    ],
+    // The phone's own request goes on to the end after an abort there, so ending it would only pay twice.
+    ['goes on once started on an iPhone, though its cell is scrolled away', 'ios', 'takeFar', false, 1],
+  ] as const)('a photo still to come %s', async (_case, platform, move, ends, fetches) => {
+    device.platform = platform;
     const view = fakeIntersection();
     const { response, controller } = slowAnswer(8);
     fetchMock.mockResolvedValueOnce(response).mockImplementation(() => new Promise<Response>(() => {}));
@@ -176,6 +198,28 @@ describe('a photo cell', () => {
     // Asked again, it shows no progress until the new download tells it some.
     if (ends) expect(screen.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
     else expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
+  });
+
+  it('on an iPhone a fling leaves the started photos to finish and passes over those still waiting', async () => {
+    device.platform = 'ios';
+    const view = fakeIntersection();
+    const answers: ((r: Response) => void)[] = [];
+    fetchMock.mockImplementation(() => new Promise<Response>((resolve) => answers.push(resolve)));
+    const names = Array.from({ length: PARALLEL_PHOTOS + 2 }, (_, i) => `IMG_${i}.png`);
+    for (const filename of names) render(<EventPhotoCell photo={photo({ filename })} onTap={() => {}} />);
+    const cells = screen.getAllByRole('button');
+    for (const cell of cells) view.bringNear(cell);
+    expect(fetchMock).toHaveBeenCalledTimes(PARALLEL_PHOTOS);
+
+    for (const cell of cells) view.takeFar(cell);
+    expect(fetchMock.mock.calls.some(([, init]) => init!.signal!.aborted)).toBe(false);
+    // The first photo comes: the place it frees goes to no one, since every cell waiting has gone by.
+    await act(() => {
+      answers[0]!(new Response(new Uint8Array(4), { status: 200, headers: { 'Content-Type': 'image/png' } }));
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(created).toEqual(['blob:photo-0']));
+    expect(fetchMock).toHaveBeenCalledTimes(PARALLEL_PHOTOS);
   });
 
   it('reads a photo only while its cell is near, and keeps a photo that came when the cell moves away', async () => {

@@ -194,9 +194,13 @@ export function usePhotoDownload(url: string | null, wanted = true): PhotoState 
     setState(current);
   }
 
+  // The address whose download has taken its place in the line.
+  const [started, setStarted] = useState<string | null>(null);
   // A photo that has come stays, wanted or not; one still to come gives up its place in the line
-  // while it is not wanted, so a long fling does not queue every photo it passed.
-  const active = wanted || current.photo.kind !== 'loading';
+  // while it is not wanted, so a long fling does not queue every photo it passed. On an iPhone a
+  // started download goes on: Capacitor's proxy stops passing an aborted one on but never cancels the
+  // phone's own request, which would run to its end beside the next one and be paid for again.
+  const active = wanted || current.photo.kind !== 'loading' || (app.platform === 'ios' && started === url);
   useEffect(() => {
     if (url === null || !active) return;
     const controller = new AbortController();
@@ -204,8 +208,9 @@ export function usePhotoDownload(url: string | null, wanted = true): PhotoState 
     const show = (photo: PhotoState) => {
       if (!controller.signal.aborted) setState({ url, photo });
     };
-    const cancel = inPhotoSlot(() =>
-      downloadPhoto(url, {
+    const cancel = inPhotoSlot(() => {
+      setStarted(url);
+      return downloadPhoto(url, {
         signal: controller.signal,
         onProgress: (received, total) => show({ kind: 'loading', received, total }),
       }).then(
@@ -219,8 +224,8 @@ export function usePhotoDownload(url: string | null, wanted = true): PhotoState 
           reportFailure(`photo (${error instanceof PhotoDownloadFailed ? error.kind : 'other'})`, error);
           show({ kind: 'failed' });
         },
-      ),
-    );
+      );
+    });
     return () => {
       controller.abort();
       cancel();

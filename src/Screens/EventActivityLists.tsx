@@ -43,7 +43,14 @@ function Thumbnail({ address }: { address: string | null }) {
   return (
     <span className={styles.thumbnail}>
       {address !== null && failed !== address && (
-        <img className={styles.thumbnailImage} src={address} alt="" onError={() => setFailed(address)} />
+        // Lazy: a page of the grid draws forty tiles, of which a screen shows eight.
+        <img
+          className={styles.thumbnailImage}
+          src={address}
+          alt=""
+          loading="lazy"
+          onError={() => setFailed(address)}
+        />
       )}
       <img className={styles.play} src="assets/images/youtube_icon.png" alt="" />
     </span>

@@ -14,6 +14,16 @@ describe('messageParts', () => {
       [t('See '), link('school.org/fees', 'https://school.org/fees'), t('.')],
     ],
     [
+      'a Hindi full stop stays text',
+      'फीस यहाँ जमा करें https://school.in/fees। धन्यवाद',
+      [t('फीस यहाँ जमा करें '), link('school.in/fees', 'https://school.in/fees'), t('। धन्यवाद')],
+    ],
+    [
+      'an Urdu full stop stays text',
+      'فیس https://school.in۔',
+      [t('فیس '), link('school.in', 'https://school.in'), t('۔')],
+    ],
+    [
       'only one full stop is left out',
       'See http://a.example/x..',
       [t('See '), link('a.example/x.', 'http://a.example/x.'), t('.')],

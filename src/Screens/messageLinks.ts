@@ -15,6 +15,8 @@ export type MessagePart =
 // one character, then everything up to the next white space. One linear scan: nothing backtracks.
 const WEB_ADDRESS = /https?:\/\/[^\s/$.?#][\s\S]\S*/gi;
 const SHOWN_SCHEME = /^https?:\/\//;
+// A sentence's full stop: the Latin one, Hindi's danda and double danda, and Urdu's.
+const FULL_STOP = /[.\u0964\u0965\u06d4]$/;
 
 function webParts(text: string): MessagePart[] {
   const parts: MessagePart[] = [];
@@ -23,7 +25,7 @@ function webParts(text: string): MessagePart[] {
     let address = match[0];
     let end = match.index + address.length;
     // A sentence's full stop after an address stays text.
-    if (address.endsWith('.')) {
+    if (FULL_STOP.test(address)) {
       address = address.slice(0, -1);
       end -= 1;
     }

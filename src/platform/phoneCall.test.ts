@@ -9,6 +9,11 @@ describe('the number rule', () => {
     ['0712-2554101', 'tel:0712-2554101'],
     ['(0712) 255 4102', 'tel:(0712)2554102'],
     ['100', 'tel:100'],
+    // As pasted from a spreadsheet or a chat: a line's end, non-breaking spaces, direction marks.
+    ['0522-2345678\r\n', 'tel:0522-2345678'],
+    ['98765\u00a043210', 'tel:9876543210'],
+    ['\u202a+91 98765 43210\u202c', 'tel:+919876543210'],
+    ['\u200e0712\u202f2554100', 'tel:07122554100'],
   ])('dials %j as %s', (number, address) => {
     expect(isDiallable(number)).toBe(true);
     expect(telAddress(number)).toBe(address);

@@ -2,9 +2,20 @@
 // "*" and "#" would let it carry dialler codes, and letters or other schemes are no number at all.
 const DIALLABLE = /^[0-9 +\-()]+$/;
 
+// What a number pasted from a spreadsheet or a chat brings along: direction marks, which show
+// nothing, non-breaking spaces, which are spaces, and white space at its ends.
+const DIRECTION_MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+const NO_BREAK_SPACES = /[\u00a0\u2007\u202f]/g;
+
+function plainNumber(number: string): string {
+  return number.replace(DIRECTION_MARKS, '').replace(NO_BREAK_SPACES, ' ').trim();
+}
+
 /** Whether the number may be handed to the dialler; it needs at least one digit. */
 export function isDiallable(number: string | null | undefined): number is string {
-  return typeof number === 'string' && DIALLABLE.test(number) && /[0-9]/.test(number);
+  if (typeof number !== 'string') return false;
+  const plain = plainNumber(number);
+  return DIALLABLE.test(plain) && /[0-9]/.test(plain);
 }
 
 /**
@@ -12,5 +23,5 @@ export function isDiallable(number: string | null | undefined): number is string
  * grouping, and iOS reads no address that holds one.
  */
 export function telAddress(number: string | null | undefined): string | null {
-  return isDiallable(number) ? `tel:${number.replace(/ /g, '')}` : null;
+  return isDiallable(number) ? `tel:${plainNumber(number).replace(/ /g, '')}` : null;
 }

@@ -331,3 +331,38 @@ test('a photo that cannot be fetched shows the error picture; a slow one its pro
   await expect(cells.nth(2).getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByRole('list', { name: 'Photos' }).locator('img')).toHaveCount(7);
 });
+
+test('the opened photo shows its progress until it has come, and none after', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route('**/Event_31/IMG_31_03.png', async (route) => {
+    asked += 1;
+    // The grid's copy is not kept, so the viewer asks the host again, as after a long while on a phone.
+    if (asked === 1) {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'cache-control': 'no-store' } });
+      return;
+    }
+    await held;
+    await route.continue();
+  });
+  await openDashboardAt(page, TILE);
+  await openEvents(page);
+  await events(page).getByRole('button', { name: 'Annual Sports Day' }).click();
+  await photosLoaded(page, 8);
+  await photoButtons(page).nth(2).click();
+
+  const viewer = page.getByRole('main', { name: 'Photo' });
+  await expect(viewer.getByRole('progressbar', { name: 'Loading photo' })).toBeVisible();
+  await expect.poll(() => asked).toBe(2);
+  // The back arrow stays within reach meanwhile.
+  await expect(viewer.getByRole('button', { name: 'Back' })).toBeVisible();
+  release();
+  await expect(viewer.getByRole('progressbar')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      viewer.getByRole('img', { name: 'Event photo' }).evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+});

@@ -4,6 +4,7 @@ import { share } from '@/platform/share';
 import { useBuildContext } from '@/toolkit/context';
 import { closeRoute } from '@/toolkit/dialogs';
 import { ErrorPicture } from './ErrorPicture';
+import { PhotoProgress } from './PhotoProgress';
 import styles from './EventActivityOpenImage.module.css';
 import { EventActivityOpenImageState } from './EventActivityOpenImageState';
 import { useScreen } from './useScreen';
@@ -13,19 +14,31 @@ export function EventActivityOpenImage({ imageUrl }: { imageUrl: string }) {
   const context = useBuildContext();
   // Records its context like other screens, but asks for no orientation; the system back pops it.
   const state = useScreen(() => new EventActivityOpenImageState({ share }, imageUrl), { portrait: false });
-  const [failed, setFailed] = useState(false);
+  const [photo, setPhoto] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <main className={styles.page} aria-label="Photo">
-      {failed ? (
+      {photo === 'failed' ? (
         <div className={styles.failed}>
           <ErrorPicture />
         </div>
       ) : (
         <TransformWrapper doubleClick={{ mode: 'toggle' }} centerOnInit>
           <TransformComponent wrapperClass={styles.zoom} contentClass={styles.zoomContent}>
-            <img className={styles.photo} src={imageUrl} alt="Event photo" onError={() => setFailed(true)} />
+            <img
+              className={styles.photo}
+              src={imageUrl}
+              alt="Event photo"
+              onLoad={() => setPhoto('shown')}
+              onError={() => setPhoto('failed')}
+            />
           </TransformComponent>
         </TransformWrapper>
+      )}
+      {/* The full photo comes again from the school's host: a large one takes a while. */}
+      {photo === 'loading' && (
+        <div className={styles.loading}>
+          <PhotoProgress fraction={null} className={styles.progress} />
+        </div>
       )}
       <button type="button" className={styles.back} aria-label="Back" onClick={() => closeRoute(context)}>
         <img src="assets/images/back_arrow.png" alt="" />

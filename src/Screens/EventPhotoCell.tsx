@@ -5,46 +5,7 @@ import { usePhotoDownload } from '@/Utils/photoDownload';
 import styles from './EventActivityImages.module.css';
 import { ErrorPicture } from './ErrorPicture';
 import { eventPhotoAddress } from './EventActivityImagesState';
-
-const RADIUS = 18;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-
-/** A circular indicator, line width 4: the downloaded fraction, or running while the size is unknown. */
-function Progress({ fraction }: { fraction: number | null }) {
-  const percent = fraction === null ? undefined : Math.round(fraction * 100);
-  return (
-    <svg
-      className={[styles.progress, fraction === null ? styles.running : ''].join(' ')}
-      viewBox="0 0 44 44"
-      role="progressbar"
-      aria-label="Loading photo"
-      aria-valuemin={fraction === null ? undefined : 0}
-      aria-valuemax={fraction === null ? undefined : 100}
-      aria-valuenow={percent}
-    >
-      <circle
-        cx="22"
-        cy="22"
-        r={RADIUS}
-        fill="none"
-        stroke="currentColor"
-        strokeOpacity="0.15"
-        strokeWidth="4"
-      />
-      <circle
-        cx="22"
-        cy="22"
-        r={RADIUS}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="4"
-        strokeDasharray={CIRCUMFERENCE}
-        strokeDashoffset={CIRCUMFERENCE * (1 - (fraction ?? 0.25))}
-        transform="rotate(-90 22 22)"
-      />
-    </svg>
-  );
-}
+import { PhotoProgress } from './PhotoProgress';
 
 /**
  * One photo of the grid with its own download; the other cells are not affected by its failure. A
@@ -68,7 +29,9 @@ export function EventPhotoCell({
     content = null;
   } else if (photoState.kind === 'loading') {
     const { received, total } = photoState;
-    content = <Progress fraction={total ? Math.min(1, received / total) : null} />;
+    content = (
+      <PhotoProgress fraction={total ? Math.min(1, received / total) : null} className={styles.progress} />
+    );
   } else if (photoState.kind === 'ready' && broken !== photoState.src) {
     const src = photoState.src;
     content = <img className={styles.photo} src={src} alt="" onError={() => setBroken(src)} />;

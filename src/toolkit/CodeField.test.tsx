@@ -46,6 +46,12 @@ describe('CodeField', () => {
     ['a digit after the one held', '9000', '94', 2, '4000'],
     ['a digit before the one held', '9000', '49', 1, '4000'],
     ['the same digit again', '9000', '99', 2, '9000'],
+    // Copied out of a message with what stood around it.
+    ['a code with a space', '', '48 21', 5, '4821'],
+    ['a code with a dash', '', '48-21', 5, '4821'],
+    ['a code after its word', '', 'OTP: 4821', 9, '4821'],
+    ['a code with a space after the digit held', '9000', '948 21', 6, '4821'],
+    ['a code with a space before the digit held', '9000', '48 219', 5, '4821'],
   ])('takes %s from a value change of the first box', async (_case, before, value, caret, code) => {
     const done = vi.fn();
     render(<CodeField onCompleted={done} label="OTP" />);
@@ -57,6 +63,15 @@ describe('CodeField', () => {
     fireEvent.change(first, { target: { value, selectionStart: caret, selectionEnd: caret } });
     expect(done).toHaveBeenLastCalledWith(code);
     expect(screen.getAllByRole('textbox').map((box) => (box as HTMLInputElement).value)).toEqual([...code]);
+  });
+
+  it('a paste keeps only the digits of what was copied', async () => {
+    const done = vi.fn();
+    render(<CodeField onCompleted={done} label="OTP" />);
+    await userEvent.click(screen.getByRole('textbox', { name: 'OTP digit 1' }));
+    await userEvent.paste(' 48-21 ');
+    expect(done).toHaveBeenLastCalledWith('4821');
+    expect(screen.getAllByRole('textbox').map((b) => (b as HTMLInputElement).value)).toEqual([...'4821']);
   });
 
   it.each([2, 3, 4])('fills every box with a whole code that autofill puts in box %i', async (box) => {

@@ -8,6 +8,17 @@ interface CodeFieldProps {
   label?: string;
 }
 
+const isDigit = (c: string) => /\p{Nd}/u.test(c);
+
+/**
+ * Text that came at once (a paste, a suggestion) as the code it holds: its digits alone, so that
+ * "48 21" or "OTP: 4821" copied out of a message is 4821. A single character stays as it came.
+ */
+function codeOf(text: string): string[] {
+  const chars = [...text];
+  return chars.length > 1 ? chars.filter(isDigit) : chars;
+}
+
 /**
  * What a box's change put in it. A whole code (autofill) replaces the box; otherwise the character
  * the box held stays beside what was put in, on the side away from the caret, and is dropped.
@@ -49,7 +60,7 @@ export function CodeField({ length = 4, onCompleted, label = 'Code' }: CodeField
     const data = e.data;
     if (!data) return;
     e.preventDefault();
-    focus(fill(index, [...data]));
+    focus(fill(index, codeOf(data)));
   };
 
   // Autofill and some keyboards change the value without a beforeinput event.
@@ -60,7 +71,13 @@ export function CodeField({ length = 4, onCompleted, label = 'Code' }: CodeField
       return;
     }
     const { value, selectionEnd } = e.target;
-    focus(fill(index, changedTo(value, latest.current[index] ?? '', length, selectionEnd)));
+    const kept = codeOf(value);
+    // The caret counts what is kept before it.
+    const caret =
+      selectionEnd === null || kept.length === [...value].length
+        ? selectionEnd
+        : [...value.slice(0, selectionEnd)].filter(isDigit).length;
+    focus(fill(index, changedTo(kept.join(''), latest.current[index] ?? '', length, caret)));
   };
 
   const onKeyDown = (index: number) => (e: KeyboardEvent<HTMLInputElement>) => {

@@ -36,7 +36,8 @@ export class LoginEnterMobileNoState extends CodeRequestState<LoginEnterMobileNo
       return;
     }
     const first = await this.requestCode(typed);
-    if (!first) return;
+    // Back closes the overlay, not the request: an answer for a number since changed opens nothing.
+    if (!first || latinDigits(this.numberText) !== typed) return;
     void SHDFClass.saveSharedPrefValueString('token', first.token);
     void SHDFClass.saveSharedPrefValueString('mobileno', typed);
     // The code travels to the code screen only; it is kept nowhere else.

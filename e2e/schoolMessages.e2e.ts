@@ -80,6 +80,46 @@ test('an e-mail link hands "mailto:" and the address to the launcher', async ({ 
   await expect.poll(opened).toEqual(['mailto:principal@quarinconvent.org']);
 });
 
+test("each line of a message reads in its own script's direction: Urdu from the right, English from the left", async ({
+  page,
+}) => {
+  const english = 'PTM on Saturday.';
+  const urdu = 'کل PTM ہے';
+  await page.route('**/orvanapi/SchoolComm', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as MessagesAnswer;
+    json.scomm = [{ msg: `${english}\n${urdu}`, datetime: '26/12/2026 09:00 AM' }];
+    await route.fulfill({ response, json });
+  });
+  await openDashboardAt(page, 'School Communication');
+  await openTile<MessagesAnswer>(page, 'School Communication', 'SchoolComm');
+  const text = messages(page).getByText(urdu, { exact: false });
+  await expect(text).toBeVisible();
+  // Where each word is drawn, and where the paragraph's box lies.
+  const at = await text.evaluate(
+    (p, words) => {
+      const node = p.firstChild as Text;
+      const box = (word: string) => {
+        const range = document.createRange();
+        const from = node.data.lastIndexOf(word);
+        range.setStart(node, from);
+        range.setEnd(node, from + word.length);
+        return range.getBoundingClientRect();
+      };
+      const edge = p.getBoundingClientRect();
+      return { words: words.map((w) => box(w)), left: edge.left, right: edge.right };
+    },
+    ['PTM on', 'کل', 'ہے'],
+  );
+  const [englishLine, first, last] = at.words as [DOMRect, DOMRect, DOMRect];
+  expect(englishLine.left).toBeCloseTo(at.left, 0);
+  // The Urdu line starts at the right edge, and its first word is right of its last.
+  expect(first.right).toBeCloseTo(at.right, 0);
+  expect(first.left).toBeGreaterThan(last.right);
+  await settled(page);
+  await snapshot(page, 'school-messages-urdu');
+});
+
 test('message text shows as written, markup and all, and long texts draw at once', async ({ page }) => {
   const markup = '<b>Bold</b> &amp; <img src=x onerror="alert(1)"> javascript:alert(1)';
   const plainLong = `Start ${'word '.repeat(20_000)}end`;

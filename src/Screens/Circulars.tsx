@@ -5,6 +5,7 @@ import { GrowingList } from '@/toolkit/GrowingList';
 import { useStateVersion } from '@/toolkit/store';
 import { documentDeps } from '@/Utils/documents';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
+import { serverTextClass } from '@/Utils/textDirection';
 import styles from './Circulars.module.css';
 import { CircularsState, type CircularControl } from './CircularsState';
 import { useScreen } from './useScreen';
@@ -78,7 +79,7 @@ function CircularRow({
           )}
         </div>
         <hr className={styles.rule} />
-        <p className={styles.notice}>{circular.notice ?? ''}</p>
+        <p className={serverTextClass(styles.notice, circular.notice ?? '')}>{circular.notice ?? ''}</p>
       </div>
     </>
   );

@@ -5,6 +5,7 @@ import { AppRoot } from '@/toolkit/AppRoot';
 import { GrowingList } from '@/toolkit/GrowingList';
 import { useStateVersion } from '@/toolkit/store';
 import { ScreenHeader } from '@/Utils/ScreenHeader';
+import { serverTextClass } from '@/Utils/textDirection';
 import type { MessagePart } from './messageLinks';
 import styles from './SchoolCommunication.module.css';
 import { SchoolCommunicationState } from './SchoolCommunicationState';
@@ -62,7 +63,7 @@ function MessageEntry({
       <div className={styles.block}>
         <p className={styles.date}>{record.datetime ?? ''}</p>
         <div className={styles.card}>
-          <p className={styles.text}>
+          <p className={serverTextClass(styles.text, record.msg ?? '')}>
             <LinkedText parts={parts} onLinkTap={onLinkTap} />
           </p>
         </div>

@@ -17,7 +17,7 @@ export interface CircularsDeps extends ScreenDeps {
 }
 
 /** The transient message of a failed download; the failure's own text follows it directly. */
-export const DOWNLOAD_FAILED = 'Error on downloading file';
+const DOWNLOAD_FAILED = 'Error on downloading file';
 
 /** What a circular's row shows at the right of its date. */
 export interface CircularRowControls {

@@ -22,7 +22,7 @@ export interface FeeAmounts {
 }
 
 /** The receipts of one head type ("R" regular, "B" bus), by exact text, in the answer's order. */
-export function receiptsOfKind(receipts: readonly Feereceipt[], headtype: 'R' | 'B'): Feereceipt[] {
+function receiptsOfKind(receipts: readonly Feereceipt[], headtype: 'R' | 'B'): Feereceipt[] {
   return receipts.filter((r) => r.headtype === headtype);
 }
 

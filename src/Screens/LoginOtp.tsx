@@ -65,7 +65,7 @@ function LoginOtpPage({ state }: { state: LoginOtpState }) {
 }
 
 /** The countdown text, redrawn as the seconds pass. */
-export function Countdown({ start, now: clock }: { start: number; now: () => number }) {
+function Countdown({ start, now: clock }: { start: number; now: () => number }) {
   const [now, setNow] = useState(clock);
   useEffect(() => {
     const timer = setInterval(() => setNow(clock()), 250);

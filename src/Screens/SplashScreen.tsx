@@ -6,7 +6,7 @@ import { useBuildContext, type BuildContext } from '@/toolkit/context';
 import { openDashboard, openLogin, preloadSignIn } from './routes';
 import styles from './SplashScreen.module.css';
 
-export const SPLASH_MS = 9_000;
+const SPLASH_MS = 9_000;
 
 /** Signed in: the dashboard at once; otherwise the sign-in screen after the splash's 9 seconds. */
 async function handleSession(context: BuildContext, signal?: AbortSignal): Promise<void> {

@@ -1,5 +1,5 @@
 /** The kind of a failure: its error class's name, or the type of what was thrown. */
-export function failureKind(failure: unknown): string {
+function failureKind(failure: unknown): string {
   return failure instanceof Error ? failure.name : typeof failure;
 }
 

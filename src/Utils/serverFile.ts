@@ -7,7 +7,7 @@ import { isPlainFileName } from '@/platform/fileNames';
  */
 const PLAIN_HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9._-]*[A-Za-z0-9])?|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
 
-export function isPlainHost(basehost: string): boolean {
+function isPlainHost(basehost: string): boolean {
   return PLAIN_HOST.test(basehost);
 }
 

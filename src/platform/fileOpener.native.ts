@@ -9,7 +9,7 @@ const OUTCOME_OF_MESSAGE: Record<string, OpenFileOutcome> = {
   'File does not exist.': 'missing',
 };
 
-export function openFileOutcome(error: unknown): OpenFileOutcome {
+function openFileOutcome(error: unknown): OpenFileOutcome {
   const message = error instanceof Error ? error.message : '';
   return Object.prototype.hasOwnProperty.call(OUTCOME_OF_MESSAGE, message)
     ? OUTCOME_OF_MESSAGE[message]!

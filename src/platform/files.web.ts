@@ -18,7 +18,7 @@ export interface DocumentStore {
 const directory = Directory.Documents;
 
 /** The Filesystem plugin's browser storage (IndexedDB), folder Documents. */
-export const filesystemStore: DocumentStore = {
+const filesystemStore: DocumentStore = {
   async exists(name) {
     // Listing the folder rather than probing one path: the plugin reports a missing path only
     // through its message text.

@@ -16,7 +16,7 @@ export function isLivePage({ route, navigator }: BuildContext): boolean {
 }
 
 /** Whether an opaque page lies over the context's page, or over a page that holds its stack. */
-export function isCoveredPage({ navigator, route }: BuildContext): boolean {
+function isCoveredPage({ navigator, route }: BuildContext): boolean {
   for (let nav: Navigator | null = navigator, page: Route | null = route; nav && page;) {
     const at = nav.stack.indexOf(page);
     if (at >= 0 && nav.stack.slice(at + 1).some((above) => above.options.opaque)) return true;

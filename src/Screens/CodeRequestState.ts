@@ -16,16 +16,16 @@ export abstract class CodeRequestState<D extends CodeRequestDeps> extends Screen
 
   /**
    * Asks for a code for the number. The first sign-in record of an accepted answer; null when the
-   * screen has gone meanwhile or the parent has been told why there is none (no answer, a refusal,
-   * or an accepted answer without a record).
+   * screen has gone meanwhile, when the answer is no longer `wanted`, or when the parent has been told
+   * why there is none (no answer, a refusal, or an accepted answer without a record).
    */
-  protected async requestCode(mobileNo: string): Promise<Studcount | null> {
+  protected async requestCode(mobileNo: string, wanted = () => true): Promise<Studcount | null> {
     this.requesting = true;
     const answer = await runLoad(this.context(), this.deps.progress, () =>
       this.deps.loginRequest(new LoginRequest({ mregno: mobileNo, ccode: config.clientCode })),
     );
     this.requesting = false;
-    if (this.gone) return null;
+    if (this.gone || !wanted()) return null;
     if (answer === null) {
       this.message('Error', SERVER_NOT_RESPONDING);
       return null;

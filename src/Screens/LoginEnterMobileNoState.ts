@@ -35,9 +35,10 @@ export class LoginEnterMobileNoState extends CodeRequestState<LoginEnterMobileNo
       this.message('Enter Mobile Number');
       return;
     }
-    const first = await this.requestCode(typed);
-    // Back closes the overlay, not the request: an answer for a number since changed opens nothing.
-    if (!first || latinDigits(this.numberText) !== typed) return;
+    // Back closes the overlay, not the request: the answer for a number since changed is dropped,
+    // whatever it says.
+    const first = await this.requestCode(typed, () => latinDigits(this.numberText) === typed);
+    if (!first) return;
     void SHDFClass.saveSharedPrefValueString('token', first.token);
     void SHDFClass.saveSharedPrefValueString('mobileno', typed);
     // The code travels to the code screen only; it is kept nowhere else.

@@ -123,28 +123,36 @@ describe('sign-in by mobile number', () => {
     expect(global.progressDialog).toBe(false);
   });
 
-  it('drops the answer for a number the parent has changed meanwhile, as after back closed the overlay', async () => {
-    let release!: (r: LoginResponse) => void;
-    const answers = [
-      new Promise<LoginResponse>((r) => (release = r)),
-      Promise.resolve(accepted('1111', 'tok-2')),
-    ];
-    const s = signInScreen(() => answers.shift()!);
-    s.state.setNumberText('9876543210');
-    const first = s.state.LoginClick();
-    s.state.setNumberText('9876543211');
-    release(accepted());
-    await first;
-    await settle();
-    expect(s.openOtp).not.toHaveBeenCalled();
-    expect(s.preferences.raw.size + s.secureStorage.raw.size).toBe(0);
+  it.each([
+    ['an acceptance', accepted()],
+    ['a refusal', refused()],
+    ['no answer', null],
+  ])(
+    'drops %s for a number the parent has changed meanwhile, as after back closed the overlay',
+    async (_case, answer) => {
+      let release!: (r: LoginResponse | null) => void;
+      const answers = [
+        new Promise<LoginResponse | null>((r) => (release = r)),
+        Promise.resolve(accepted('1111', 'tok-2')),
+      ];
+      const s = signInScreen(() => answers.shift()!);
+      s.state.setNumberText('9876543210');
+      const first = s.state.LoginClick();
+      s.state.setNumberText('9876543211');
+      release(answer);
+      await first;
+      await settle();
+      expect(s.openOtp).not.toHaveBeenCalled();
+      expect(s.messages).toEqual([]);
+      expect(s.preferences.raw.size + s.secureStorage.raw.size).toBe(0);
 
-    // The new number's LOGIN goes out now.
-    await s.state.LoginClick();
-    await settle();
-    expect(s.sent.map((r) => r.toJson().mregno)).toEqual(['9876543210', '9876543211']);
-    expect(s.openOtp).toHaveBeenCalledExactlyOnceWith(s.context, '1111', '9876543211', 'tok-2');
-  });
+      // The new number's LOGIN goes out now.
+      await s.state.LoginClick();
+      await settle();
+      expect(s.sent.map((r) => r.toJson().mregno)).toEqual(['9876543210', '9876543211']);
+      expect(s.openOtp).toHaveBeenCalledExactlyOnceWith(s.context, '1111', '9876543211', 'tok-2');
+    },
+  );
 });
 
 describe('one-time code', () => {

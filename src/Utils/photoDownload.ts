@@ -209,7 +209,7 @@ export function usePhotoDownload(url: string | null, wanted = true): PhotoState 
       if (!controller.signal.aborted) setState({ url, photo });
     };
     const cancel = inPhotoSlot(() => {
-      setStarted(url);
+      if (app.platform === 'ios') setStarted(url);
       return downloadPhoto(url, {
         signal: controller.signal,
         onProgress: (received, total) => show({ kind: 'loading', received, total }),

@@ -28,6 +28,15 @@ describe('the native projects', () => {
     expect(resources).toContain('PrivacyInfo.xcprivacy in Resources');
   });
 
+  // Downloaded circulars and worksheets go to the phone's public documents: on an iPhone the app's
+  // own folder, which the Files app shows only with these two keys.
+  it.each(['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace'])(
+    "iOS's Files app shows the downloaded documents: %s",
+    (key) => {
+      expect(read('ios/App/App/Info.plist').replace(/\s+/g, '')).toContain(`<key>${key}</key><true/>`);
+    },
+  );
+
   it('an Android web view too old for the built code shows a page that says how to update it', () => {
     // es2022 needs Chromium 94, the worksheet date field's showPicker 99.
     expect(capacitor.android?.minWebViewVersion).toBeGreaterThanOrEqual(99);

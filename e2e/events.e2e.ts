@@ -358,6 +358,7 @@ test('the opened photo shows its progress until it has come, and none after', as
   await expect.poll(() => asked).toBe(2);
   // The back arrow stays within reach meanwhile.
   await expect(viewer.getByRole('button', { name: 'Back' })).toBeVisible();
+  await snapshot(page, 'events-photo-viewer-loading');
   release();
   await expect(viewer.getByRole('progressbar')).toHaveCount(0);
   await expect

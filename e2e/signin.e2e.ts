@@ -150,11 +150,13 @@ test('the code screen counts down, refuses a wrong code and offers Resend after 
   await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeHidden();
 });
 
-test('the right code signs in, and a reload goes past the splash at once', async ({ page }) => {
+test('the right code signs in, by Enter in its boxes as by "LOGIN", and a reload goes past the splash at once', async ({
+  page,
+}) => {
   await openApp(page);
   const otp = await enterNumber(page);
   await typeCode(page, otp);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.keyboard.press('Enter');
   await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeHidden();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.session'))).toBe('true');
 

@@ -39,27 +39,36 @@ function LoginOtpPage({ state }: { state: LoginOtpState }) {
   useBackHandler(state.onBack);
   return (
     <SignInLayout>
-      <p className={styles.prompt}>Enter OTP code sent to your mobile number</p>
-      <CodeField length={4} label="OTP" onCompleted={(code) => state.onCodeCompleted(code)} />
-      <div className={styles.resendRow}>
-        {state.resendFlag === '0' ? (
-          <Countdown start={state.countdownStart} now={state.clock} />
-        ) : (
-          <>
-            <span>Didn&apos;t received OTP?</span>
-            <button type="button" className={styles.resend} onClick={() => void state.ResendOtp()}>
-              Resend
-            </button>
-          </>
-        )}
-      </div>
-      <p className={styles.note}>
-        Sometime it may take a couple of minutes for the SMS to arrive. Please click on &quot;Resend&quot; if
-        you won&apos;t receive otp for more than 2 mins.
-      </p>
-      <button type="button" className={styles.button} onClick={() => state.onLoginOtpClick()}>
-        LOGIN
-      </button>
+      {/* A form, so that Enter or the keyboard's own key in the code boxes is "LOGIN". */}
+      <form
+        className={styles.form}
+        onSubmit={(e) => {
+          e.preventDefault();
+          state.onLoginOtpClick();
+        }}
+      >
+        <p className={styles.prompt}>Enter OTP code sent to your mobile number</p>
+        <CodeField length={4} label="OTP" onCompleted={(code) => state.onCodeCompleted(code)} />
+        <div className={styles.resendRow}>
+          {state.resendFlag === '0' ? (
+            <Countdown start={state.countdownStart} now={state.clock} />
+          ) : (
+            <>
+              <span>Didn&apos;t received OTP?</span>
+              <button type="button" className={styles.resend} onClick={() => void state.ResendOtp()}>
+                Resend
+              </button>
+            </>
+          )}
+        </div>
+        <p className={styles.note}>
+          Sometime it may take a couple of minutes for the SMS to arrive. Please click on &quot;Resend&quot;
+          if you won&apos;t receive otp for more than 2 mins.
+        </p>
+        <button type="submit" className={styles.button}>
+          LOGIN
+        </button>
+      </form>
     </SignInLayout>
   );
 }

@@ -288,7 +288,45 @@ test('the circular pop-up lists the circulars; its download icon downloads the P
   expect(await stored(page, 'circulardashcount')).toBe('3');
 });
 
-test('a failed download says nothing about completion', async ({ page }) => {
+test('a circular in the pop-up keeps its lines, and an Urdu line reads from the right', async ({ page }) => {
+  const english = 'Dear Parents,';
+  const urdu = 'کل PTM ہے';
+  await page.route('**/orvanapi/MenuList', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { circulars: { notice: string }[] };
+    json.circulars[0]!.notice = `${english}\n${urdu}`;
+    await route.fulfill({ response, json });
+  });
+  await openSignedIn(page);
+  const circulars = popup(page, 'Circular');
+  await popup(page, 'Happy Birthday').getByRole('button', { name: 'Skip' }).click();
+  const notice = circulars.getByText(english);
+  await expect(notice).toBeVisible();
+  expect(await notice.innerText()).toBe(`${english}\n${urdu}`);
+  const at = await notice.evaluate(
+    (p, words) => {
+      const node = p.firstChild as Text;
+      const box = (word: string) => {
+        const range = document.createRange();
+        const from = node.data.lastIndexOf(word);
+        range.setStart(node, from);
+        range.setEnd(node, from + word.length);
+        return range.getBoundingClientRect();
+      };
+      const edge = p.getBoundingClientRect();
+      return { words: words.map((w) => box(w)), left: edge.left, right: edge.right };
+    },
+    [english, 'کل', 'ہے'],
+  );
+  const [englishLine, first, last] = at.words as [DOMRect, DOMRect, DOMRect];
+  expect(englishLine.left).toBeCloseTo(at.left, 0);
+  expect(first.right).toBeCloseTo(at.right, 0);
+  expect(first.left).toBeGreaterThan(last.right);
+  await settled(page);
+  await snapshot(page, 'dashboard-circulars-urdu');
+});
+
+test('a failed download says so, and nothing about completion', async ({ page }) => {
   await openSignedIn(page);
   const circulars = popup(page, 'Circular');
   await popup(page, 'Happy Birthday').getByRole('button', { name: 'Skip' }).click();
@@ -299,6 +337,9 @@ test('a failed download says nothing about completion', async ({ page }) => {
   // The download has ended once its overlay is down; the toast would have come with that.
   await settled(page);
   await expect(page.getByRole('dialog', { name: /^Downloading/ })).toHaveCount(0);
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Error on downloading fileStatus 404' }),
+  ).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: 'Download completed' })).toHaveCount(0);
 });
 

@@ -2,6 +2,7 @@ import type { dashCirculars } from '@/model/DashboardMenuResponse';
 import type { Toast } from '@/platform/toast';
 import type { BuildContext } from '@/toolkit/context';
 import type { DocumentRoad } from '@/Utils/documents';
+import { DOWNLOAD_FAILED } from '@/Utils/messages';
 import { serverFileAddress } from '@/Utils/serverFile';
 
 export interface CircularDownloadDeps {
@@ -49,10 +50,14 @@ export class CircularDownload {
       this.downloadUrl,
       this.downloadCircular?.circularfilename ?? null,
       {
+        // Up from the tap, not from the first report: until bytes come the pop-up would look
+        // untouched, and a second circular's tap would be dropped under a later "Download completed".
+        start: 'Downloading  ',
         progress: (received, total) => {
           this.progressText = downloadProgressText(received, total);
           return `Downloading  ${this.progressText}`;
         },
+        failed: DOWNLOAD_FAILED,
       },
     );
     if (uri === null) return;

@@ -3,7 +3,7 @@ import type { Circular, CircularResponse, circularStudentdata } from '@/model/Ci
 import { isPlainFileName } from '@/platform/files';
 import type { BuildContext } from '@/toolkit/context';
 import { documentAddress, DocumentRoad, type DocumentDeps } from '@/Utils/documents';
-import { NO_INTERNET } from '@/Utils/messages';
+import { DOWNLOAD_FAILED, NO_INTERNET } from '@/Utils/messages';
 import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 
 /** The controls of a circular's row: the card, "Open", the download picture. */
@@ -15,9 +15,6 @@ export interface CircularsDeps extends ScreenDeps {
   /** Replaces the screen with a new dashboard. */
   openDashboard: (context: BuildContext) => void;
 }
-
-/** The transient message of a failed download; the failure's own text follows it directly. */
-const DOWNLOAD_FAILED = 'Error on downloading file';
 
 /** What a circular's row shows at the right of its date. */
 export interface CircularRowControls {

@@ -115,6 +115,8 @@ function dashboard(
   let tokens = 0;
   const popups: string[] = [];
   const documentFiles = fakeDocumentDeps().deps.files;
+  // One screen, one toast: the document road's messages stand beside the dashboard's own.
+  const toast = { show: vi.fn(() => Promise.resolve()) };
   const download = vi.fn<
     (url: string, name: string, onProgress?: DownloadProgress) => Promise<{ uri: string; bytes: number }>
   >(() => Promise.resolve({ uri: 'file:///Documents/x', bytes: 1 }));
@@ -132,10 +134,10 @@ function dashboard(
     showMessage: f.showMessage,
     progress: f.progress,
     documents: new DocumentRoad(
-      { ...fakeDocumentDeps().deps, files: { ...documentFiles, download } },
+      { ...fakeDocumentDeps().deps, files: { ...documentFiles, download }, toast },
       f.progress,
     ),
-    toast: { show: vi.fn(() => Promise.resolve()) },
+    toast,
     openMenuScreen: vi.fn(),
     openDashboard: vi.fn(() => log.push('open Dashboard')),
     openLogin: vi.fn(() => log.push('open Login')),
@@ -662,10 +664,9 @@ describe('circular download', () => {
       'CIR_1.pdf',
       expect.any(Function),
     );
-    expect(vi.mocked(d.progress.showProgressDialog).mock.calls.map((c) => c[1])).toEqual([
-      'Downloading  33%',
-    ]);
+    expect(vi.mocked(d.progress.showProgressDialog).mock.calls.map((c) => c[1])).toEqual(['Downloading  ']);
     expect(vi.mocked(d.progress.updateProgressDialog).mock.calls.map((c) => c[1])).toEqual([
+      'Downloading  33%',
       'Downloading  100%',
     ]);
     expect(d.progress.dismissed).toBe(1);
@@ -674,17 +675,26 @@ describe('circular download', () => {
     expect(global.progressDialog).toBe(false);
   });
 
-  it('a failed download closes the overlay and says nothing about completion', async () => {
-    const d = dashboard();
-    d.download.mockImplementation((_u, _n, onProgress) => {
-      onProgress?.(5, 10);
-      return Promise.reject(new DownloadFailed('incomplete', 'The body ended early'));
-    });
-    d.state.circularDownload.onDownloadTap(circularRecord('CIR_1.pdf'));
-    await settle();
-    expect(d.progress.dismissed).toBe(1);
-    expect(d.deps.toast.show).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['after some bytes', true, new DownloadFailed('incomplete', 'The body ended early')],
+    ['before any byte', false, new DownloadFailed('status', 'Status 404')],
+    ['with no connection', false, new DownloadFailed('transport', 'No connection')],
+  ])(
+    'a download failing %s closes the overlay and says it failed, not completed',
+    async (_, report, failure) => {
+      const d = dashboard();
+      d.download.mockImplementation((_u, _n, onProgress) => {
+        if (report) onProgress?.(5, 10);
+        return Promise.reject(failure);
+      });
+      d.state.circularDownload.onDownloadTap(circularRecord('CIR_1.pdf'));
+      await settle();
+      expect(d.progress.dismissed).toBe(1);
+      expect(vi.mocked(d.deps.toast.show).mock.calls).toEqual([
+        [`Error on downloading file${failure.message}`],
+      ]);
+    },
+  );
 
   it.each(['', '..', 'a/b.pdf', '..\\x.pdf', 'bad\nname.pdf'])(
     'downloads nothing for the name %j',
@@ -697,11 +707,13 @@ describe('circular download', () => {
     },
   );
 
-  it('starts no second download while one runs', async () => {
+  it('covers the pop-up from the tap, before any byte, and starts no second download while one runs', async () => {
     const d = dashboard();
     const gate = deferred<{ uri: string; bytes: number }>();
     d.download.mockImplementation(() => gate.promise);
     d.state.circularDownload.onDownloadTap(circularRecord('CIR_1.pdf'));
+    await settle();
+    expect(d.progress.shown).toBe(1);
     d.state.circularDownload.onDownloadTap(circularRecord('CIR_2.pdf'));
     gate.resolve({ uri: 'u', bytes: 1 });
     await settle();

@@ -4,6 +4,8 @@ export type Message = readonly [title: string, description?: string];
 // The texts several screens show, exactly as the school's app words them.
 export const SERVER_NOT_RESPONDING = 'Server is not responding, Please try again';
 export const STUDENT_NOT_FOUND = 'Sorry !! Student with provided number does not exists.';
+/** The transient message of a failed download; the failure's own text follows it directly. */
+export const DOWNLOAD_FAILED = 'Error on downloading file';
 
 /** No answer came (any status but 200, or a failure in transport or decoding). */
 export const NO_SERVER: Message = [SERVER_NOT_RESPONDING];

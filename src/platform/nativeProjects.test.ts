@@ -52,6 +52,14 @@ describe('the native projects', () => {
     expect(parent).toBe('Theme.AppCompat.Light.NoActionBar');
   });
 
+  it("Android opens the app for a tray message whose notification names the school's click action", () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml').replace(/\s+/g, ' ');
+    const main = /<activity [^>]*android:name="\.MainActivity".*?<\/activity>/.exec(manifest)?.[0] ?? '';
+    expect(main).toMatch(
+      /<intent-filter> <action android:name="FLUTTER_NOTIFICATION_CLICK" \/> <category android:name="android\.intent\.category\.DEFAULT" \/> <\/intent-filter>/,
+    );
+  });
+
   it("Android's push messages shown by the system go to the channel the app makes", () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     const channel = /default_notification_channel_id"\s+android:value="([^"]*)"/.exec(manifest)?.[1];

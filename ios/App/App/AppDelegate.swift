@@ -54,7 +54,15 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     func application(_ application: UIApplication,
                      didReceiveRemoteNotification userInfo: [AnyHashable: Any],
                      fetchCompletionHandler completionHandler: @escaping (UIBackgroundFetchResult) -> Void) {
-        NotificationCenter.default.post(name: Notification.Name("didReceiveRemoteNotification"),
-                                        object: completionHandler, userInfo: userInfo)
+        // Only a message without an alert. One with an alert (and "content-available") comes here as
+        // well: in the foreground the plugin has it already from the notification centre, and in the
+        // background iOS shows it itself, so passing it on too showed it, and stored it, twice.
+        let aps = userInfo["aps"] as? [String: Any]
+        if aps?["alert"] == nil {
+            NotificationCenter.default.post(name: Notification.Name("didReceiveRemoteNotification"),
+                                            object: completionHandler, userInfo: userInfo)
+        }
+        // The plugin never calls it, and iOS holds back the wake-ups of an app that does not.
+        completionHandler(.noData)
     }
 }

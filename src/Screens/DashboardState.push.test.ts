@@ -212,7 +212,8 @@ describe.each(['tap', 'launch'] as const)('a %s on a message', (how) => {
     ['Worksheets for 12/05/2026', [[{ code: 'ws', day: MAY_12 }, 'replace']]],
     ['12.05.2026', [[{ code: 'ws', day: MAY_12 }, 'replace']]],
     ['Worksheets for 30.02.2026', []],
-    ['Worksheets for 12.5.2026', []],
+    ['Worksheets for 12.5.2026.', [[{ code: 'ws', day: MAY_12 }, 'replace']]],
+    ['Worksheets for 12.05', []],
   ])('"ws" with the body %j stores its student and date word and opens %j', async (body, opened) => {
     const r = registered(how, message({ body, action_click: 'ws', admid: '10242' }));
     await settle();

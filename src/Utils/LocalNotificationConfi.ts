@@ -33,13 +33,20 @@ export interface WorksheetDay {
   year: string;
 }
 
+// Day and month in one or two digits, and the sentence's own mark after the year ("…12.05.2026."),
+// as the pattern's parse takes them; a two-digit year is not one.
+const WORKSHEET_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})\p{P}*$/u;
+
 /**
- * The date of a worksheet message: day, month and year in two, two and four digits, separated by "."
- * or "/". Anything else, or a day that does not exist (31.02.2026), is null.
+ * The date of a worksheet message: day, month and four-digit year, separated by "." or "/".
+ * Anything else, or a day that does not exist (31.02.2026), is null.
  */
 export function worksheetDay(word: string | null): WorksheetDay | null {
   if (word === null) return null;
-  const day = parseDay(word.trim().replaceAll('/', '.'), 'dd.MM.yyyy');
+  const parts = WORKSHEET_DATE.exec(word.trim().replaceAll('/', '.'));
+  if (parts === null) return null;
+  const [, dd = '', mm = '', yyyy = ''] = parts;
+  const day = parseDay(`${dd.padStart(2, '0')}.${mm.padStart(2, '0')}.${yyyy}`, 'dd.MM.yyyy');
   if (day === null) return null;
   return {
     date: format(day, 'dd'),

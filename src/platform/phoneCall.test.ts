@@ -14,6 +14,8 @@ describe('the number rule', () => {
     ['98765\u00a043210', 'tel:9876543210'],
     ['\u202a+91 98765 43210\u202c', 'tel:+919876543210'],
     ['\u200e0712\u202f2554100', 'tel:07122554100'],
+    ['0712\u20132554100', 'tel:0712-2554100'],
+    ['+91\u2011712\u20112554100', 'tel:+91-712-2554100'],
   ])('dials %j as %s', (number, address) => {
     expect(isDiallable(number)).toBe(true);
     expect(telAddress(number)).toBe(address);

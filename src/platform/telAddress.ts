@@ -3,12 +3,14 @@
 const DIALLABLE = /^[0-9 +\-()]+$/;
 
 // What a number pasted from a spreadsheet or a chat brings along: direction marks, which show
-// nothing, non-breaking spaces, which are spaces, and white space at its ends.
+// nothing, non-breaking spaces, which are spaces, the dashes a word processor puts for a hyphen, and
+// white space at its ends.
 const DIRECTION_MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 const NO_BREAK_SPACES = /[\u00a0\u2007\u202f]/g;
+const DASHES = /[\u2010-\u2015\u2212]/g;
 
 function plainNumber(number: string): string {
-  return number.replace(DIRECTION_MARKS, '').replace(NO_BREAK_SPACES, ' ').trim();
+  return number.replace(DIRECTION_MARKS, '').replace(NO_BREAK_SPACES, ' ').replace(DASHES, '-').trim();
 }
 
 /** Whether the number may be handed to the dialler; it needs at least one digit. */

@@ -1,10 +1,27 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import capacitor from '../../capacitor.config';
 import { describe, expect, it } from 'vitest';
 import { NOTIFICATION_CHANNEL } from '@/Utils/LocalNotificationConfi';
 
 const read = (path: string) => readFileSync(path, 'utf8');
+
+/** Whether every pixel of an 8-bit RGB or RGBA PNG, filter type 0 in each row, is opaque white. */
+function isAllWhite(png: Buffer): boolean {
+  const chunks = new Map<string, Buffer[]>();
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    chunks.set(type, [...(chunks.get(type) ?? []), png.subarray(at + 8, at + 8 + length)]);
+    at += 12 + length;
+  }
+  const header = chunks.get('IHDR')?.[0];
+  if (header === undefined || header[8] !== 8 || (header[9] !== 2 && header[9] !== 6)) return false;
+  const stride = header.readUInt32BE(0) * (header[9] === 2 ? 3 : 4) + 1;
+  const pixels = inflateSync(Buffer.concat(chunks.get('IDAT') ?? []));
+  return pixels.every((byte, i) => (i % stride === 0 ? byte === 0 : byte === 255));
+}
 
 describe('the native projects', () => {
   // App Store Connect refuses an upload whose code uses these without a declared reason: the
@@ -44,6 +61,19 @@ describe('the native projects', () => {
     expect(page).toContain('Android System WebView');
     // The engine that is shown this page cannot be trusted to run a script.
     expect(page).not.toMatch(/<script/i);
+  });
+
+  // What shows between the tap on the icon and the page's own splash, which is white.
+  it("the phones' launch screens are plain white", () => {
+    const launch = /<style name="AppTheme\.NoActionBarLaunch"[^>]*>(.*?)<\/style>/s.exec(
+      read('android/app/src/main/res/values/styles.xml'),
+    )?.[1];
+    expect(launch).toMatch(/<item name="android:background">@android:color\/white<\/item>/);
+    const folder = 'ios/App/App/Assets.xcassets/Splash.imageset';
+    const images = readdirSync(folder).filter((f) => f.endsWith('.png'));
+    expect(images).not.toHaveLength(0);
+    for (const image of images)
+      expect([image, isAllWhite(readFileSync(`${folder}/${image}`))]).toEqual([image, true]);
   });
 
   it("Android's app window is light in the phone's dark mode too, as the app's look is", () => {

@@ -267,6 +267,38 @@ test('a video opens its link in a new page', async ({ page }) => {
   await expect(events(page)).toBeVisible();
 });
 
+test('a long video title shows two whole lines, and nothing of a third', async ({ page }) => {
+  const title =
+    'Annual Sports Day 2026: the march past, the relay finals and the prize giving on the main ground';
+  await page.route('**/orvanapi/GetYouTubeVideo', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as VideosAnswer;
+    json.scomm[0]!.headertext = title;
+    await route.fulfill({ response, json });
+  });
+  await openDashboardAt(page, TILE);
+  await openEvents(page);
+  await tab(page, 'VIDEO GALLERY').click();
+  const caption = events(page).getByRole('button', { name: title }).getByText(title);
+  await expect(caption).toBeVisible();
+  // Each line box of the title, against the box the cut shows (to within a pixel's rounding).
+  const { lines, shown } = await caption.evaluate((span) => {
+    const range = document.createRange();
+    range.selectNodeContents(span);
+    const rects = [...range.getClientRects()];
+    const tops = [...new Set(rects.map((r) => Math.round(r.top)))];
+    const height = Math.max(...rects.map((r) => r.height));
+    const box = span.getBoundingClientRect();
+    return {
+      lines: tops.map((top) => ({ top, bottom: top + height })),
+      shown: { bottom: box.bottom, content: box.bottom - parseFloat(getComputedStyle(span).paddingBottom) },
+    };
+  });
+  expect(lines.length).toBeGreaterThan(2);
+  expect(lines.filter((l) => l.top < shown.bottom - 1 && l.bottom > shown.bottom + 1)).toEqual([]);
+  expect(lines.filter((l) => l.bottom <= shown.content + 1)).toHaveLength(2);
+});
+
 test('both loads without an answer: two dialogs, no overlay, and the empty tabs', async ({ page }) => {
   await openDashboardAt(page, TILE);
   await setFault('EventActivity', 'status', { status: 500 });

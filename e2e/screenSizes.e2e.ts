@@ -106,6 +106,36 @@ for (const { width, height } of [
   });
 }
 
+test.describe('a short phone', () => {
+  // A 360 by 640 phone, common among low-priced Androids, less its status and navigation bars.
+  test.use({ viewport: { width: 360, height: 592 } });
+
+  const smallest = (texts: Locator) =>
+    texts.evaluateAll((all) => Math.min(...all.map((e) => parseFloat(getComputedStyle(e).fontSize))));
+
+  test('the tile and bar labels and the period times stay readable, and fit', async ({ page }) => {
+    await openDashboardAt(page, 'Library');
+    const labels = dashboard(page).getByRole('list', { name: 'Menu' }).getByRole('button').locator('span');
+    expect(await labels.count()).toBeGreaterThan(0);
+    expect(await smallest(labels)).toBeGreaterThanOrEqual(10);
+    expect(await smallest(dashboard(page).getByRole('button', { name: 'Support' }))).toBeGreaterThanOrEqual(
+      10,
+    );
+    await expectFits(page, 'Dashboard');
+    await snapshot(page, 'dashboard-360x592');
+
+    await dashboard(page).getByRole('button', { name: 'Time Table' }).click();
+    const times = page
+      .getByRole('tabpanel')
+      .getByRole('listitem')
+      .getByText(/\d:\d\d/);
+    await expect(times.first()).toBeVisible();
+    expect(await smallest(times)).toBeGreaterThanOrEqual(10);
+    await expectFits(page, 'Time Table');
+    await snapshot(page, 'timetable-360x592');
+  });
+});
+
 test.describe('a tall phone', () => {
   // Text sizes follow the screen's height, widths its width.
   test.use({ viewport: { width: 412, height: 915 } });

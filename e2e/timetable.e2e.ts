@@ -79,6 +79,38 @@ test("TT shows Monday's periods, another day's after a tab tap", async ({ page }
   await snapshot(page, 'timetable-saturday');
 });
 
+test("every period's time breaks the same way: its start, the dash, its end", async ({ page }) => {
+  await openDashboardAt(page, 'Time Table');
+  const answer = await openTimeTable(page);
+  const times = dayPage(page)
+    .getByRole('listitem')
+    .getByText(/\d:\d\d/);
+  await expect(times).toHaveCount(answer.tt.filter((p) => p.dayno === '0').length);
+  // The text of each line the browser drew, row by row.
+  const lines = await times.evaluateAll((spans) =>
+    spans.map((span) => {
+      const text = span.firstChild as Text;
+      const byTop = new Map<number, string>();
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.width === 0) continue;
+        const top = Math.round(rect.top);
+        byTop.set(top, (byTop.get(top) ?? '') + text.data[i]);
+      }
+      return [...byTop.values()].map((line) => line.replace(/\s/g, ' ').trim());
+    }),
+  );
+  for (const row of lines)
+    expect(row).toEqual([
+      expect.stringMatching(/^\d\d:\d\d [AP]M$/),
+      '-',
+      expect.stringMatching(/^\d\d:\d\d [AP]M$/),
+    ]);
+});
+
 test("after switching child the other child's timetable shows, and back leads to one dashboard", async ({
   page,
 }) => {

@@ -55,7 +55,7 @@ export const TimeTableDayList = memo(function TimeTableDayList({ rows, look, onC
           </div>
           <div className={styles.time}>
             <img className={styles.watch} src="assets/images/watch_icon.png" alt="" />
-            <span>{keepTimesWhole(row.period.period ?? '')}</span>
+            <PeriodTime period={row.period.period ?? ''} />
           </div>
           <div className={styles.card} onClick={onCardTap}>
             <div className={styles.cardContent}>
@@ -80,7 +80,18 @@ export const TimeTableDayList = memo(function TimeTableDayList({ rows, look, onC
   );
 });
 
-/** "08:00 AM - 08:40 AM" may wrap between the two times, never inside one. */
+/** "08:00 AM" never breaks between the time and its AM or PM. */
 function keepTimesWhole(period: string): string {
   return period.replace(/(\d) (AM|PM|am|pm)\b/g, '$1\u00a0$2');
+}
+
+/**
+ * "08:00 AM - 08:40 AM" as its two times with the dash between, each on a line of its own: the column
+ * holds "11:00 AM -" but not "08:00 AM -", so wrapping freely broke every row another way. Any other
+ * text stands as it came.
+ */
+function PeriodTime({ period }: { period: string }) {
+  const [, from, to] = /^(.+?)\s+-\s+(.+)$/s.exec(period) ?? [];
+  if (from === undefined || to === undefined) return <span>{keepTimesWhole(period)}</span>;
+  return <span className={styles.timeLines}>{`${keepTimesWhole(from)}\n-\n${keepTimesWhole(to)}`}</span>;
 }

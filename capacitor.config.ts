@@ -11,7 +11,9 @@ const config: CapacitorConfig = {
     LocalNotifications: { smallIcon: 'app_icon', sound: 'alarm' },
     FirebaseMessaging: { presentationOptions: [] },
     // The app has no dark look: dark icons on its white and brand-blue tops, whatever the phone's theme.
-    SystemBars: { style: 'LIGHT' },
+    // The page draws under the bars (viewport-fit=cover): said here, its first frames are laid out so
+    // too, and the splash does not drop by the navigation bar's height once the page has shown.
+    SystemBars: { style: 'LIGHT', initialViewportFitValueHint: 'cover' },
   },
   // The built code needs Chromium 99 (its language level and the date field's showPicker). Android
   // otherwise loads it into an older web view, where it stops at the splash with no word why.

@@ -68,12 +68,18 @@ describe('the native projects', () => {
     const launch = /<style name="AppTheme\.NoActionBarLaunch"[^>]*>(.*?)<\/style>/s.exec(
       read('android/app/src/main/res/values/styles.xml'),
     )?.[1];
-    expect(launch).toMatch(/<item name="android:background">@android:color\/white<\/item>/);
+    for (const item of ['android:background', 'windowSplashScreenBackground'])
+      expect(launch).toContain(`<item name="${item}">@android:color/white</item>`);
     const folder = 'ios/App/App/Assets.xcassets/Splash.imageset';
     const images = readdirSync(folder).filter((f) => f.endsWith('.png'));
     expect(images).not.toHaveLength(0);
     for (const image of images)
       expect([image, isAllWhite(readFileSync(`${folder}/${image}`))]).toEqual([image, true]);
+  });
+
+  it('Android lays the first frames out under the bars, as the page then draws', () => {
+    expect(read('index.html')).toMatch(/name="viewport"\s+content="[^"]*viewport-fit=cover/);
+    expect(capacitor.plugins?.SystemBars?.initialViewportFitValueHint).toBe('cover');
   });
 
   it("Android's app window is light in the phone's dark mode too, as the app's look is", () => {

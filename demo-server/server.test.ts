@@ -9,6 +9,7 @@ import { RecordDecodeError } from '@/model/record';
 import { ReportUsRequest } from '@/model/ReportUsRequest';
 import { StudentListRequest } from '@/model/StudentListRequest';
 import { TimeoutError, TransportError } from '@/platform/http';
+import { createCommonRepository } from '@/repository/common_repository';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PARENTS } from './demo-parents';
 import { getJson, post, signIn, startHarness, type Harness } from './test-helpers';
@@ -21,7 +22,7 @@ let h: Harness;
 let token: string;
 
 beforeAll(async () => {
-  h = await startHarness({ timeoutMs: 500 });
+  h = await startHarness();
   token = await signIn(h.repo, PARENT.mobile);
 });
 afterAll(() => h.server.close());
@@ -29,10 +30,9 @@ afterEach(async () => {
   await fetch(`${h.server.url}/demo/faults`, { method: 'DELETE' });
 });
 
-const studentList = () =>
-  h.repo.StudentRequest(
-    new StudentListRequest({ mregno: PARENT.mobile, tokan: token, deviceid: 'browser', devicetype: 'a' }),
-  );
+const studentListRequest = () =>
+  new StudentListRequest({ mregno: PARENT.mobile, tokan: token, deviceid: 'browser', devicetype: 'a' });
+const studentList = () => h.repo.StudentRequest(studentListRequest());
 const menu = () => h.repo.dashboarMenu(new DashboardMenuRequest({ tokan: token, admid: ADMID }));
 const setFault = (fault: Record<string, unknown>) =>
   post(`${h.server.url}/demo/faults`, JSON.stringify(fault));
@@ -64,7 +64,9 @@ describe('faults on demand', () => {
     ['wrongtype', RecordDecodeError],
   ] as const)('%s: the request function fails with %o', async (mode, error) => {
     await setFault({ endpoint: 'StudentList', mode });
-    await expect(studentList()).rejects.toBeInstanceOf(error);
+    // Only the hang waits out the time-out; every other request has the usual one.
+    const impatient = createCommonRepository({ baseUrl: h.server.url, timeoutMs: 500 });
+    await expect(impatient.StudentRequest(studentListRequest())).rejects.toBeInstanceOf(error);
     expect((await studentList())?.success).toBe('1');
   });
 

@@ -73,8 +73,9 @@ test('a message box that is closing lets a tap through to the screen beneath', a
   const box = messageBox(page, 'Enter Mobile Number');
   await expect(box).toBeVisible();
   await settled(page);
-  // With the page's timers held, the box stays drawn in its fade-out until the clock moves on.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // With the page's timers held, the box stays drawn in its fade-out until the clock moves on. The
+  // clock runs on while the test reads it: the pause lies far enough ahead not to be in the past.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('[data-route="message"]')).toHaveCount(1);
   const at = (await login.boundingBox())!;
@@ -119,7 +120,8 @@ for (const mode of ['status', 'drop', 'notjson'] as const) {
 test('the code screen counts down, refuses a wrong code and offers Resend after 120 s', async ({ page }) => {
   await openApp(page);
   const otp = await enterNumber(page);
-  await expect(page.getByRole('timer')).toHaveText(/^(2:00|1:59)$/);
+  // Started at 2:00 and running: the steps since the code screen came took real time.
+  await expect(page.getByRole('timer')).toHaveText(/^(2:00|1:5\d)$/);
   await snapshot(page, 'code');
 
   const wrong = otp === '0000' ? '1111' : '0000';

@@ -64,18 +64,18 @@ export async function requestsTo(endpoint: string): Promise<LoggedRequest[]> {
  * page wait in real time for any jump it was given, so a jump costs as long as it skips.)
  */
 export async function openApp(page: Page, path = './', { paused = false } = {}): Promise<void> {
-  await page.clock.install({ time: TODAY });
-  // Paused, no timer of the page runs until the test moves the clock on.
+  // Paused, no timer of the page runs until the test moves the clock on. The clock runs from its
+  // install, so a pause at the install's own time could already lie in the past.
+  await page.clock.install({ time: paused ? TODAY.getTime() - 1_000 : TODAY });
   if (paused) await page.clock.pauseAt(TODAY);
   await page.goto(path);
 }
 
 /** Past the splash's 9 seconds, to the sign-in screen, without waiting them in real time. */
 export async function passSplash(page: Page): Promise<void> {
-  // A paused clock runs the 9 seconds at once; a running one would take them in real time.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // The clock holds its real-time run while it runs the 9 seconds at once; a jump that is relative
+  // cannot land in the past however long the steps before took.
   await page.clock.runFor(9_000);
-  await page.clock.resume();
   await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible({ timeout: 15_000 });
 }
 

@@ -108,13 +108,14 @@ describe('opening a tapped screen', () => {
     expect(pages(a.inner)).toEqual(['dashboard page', 'Attendance']);
     expect(transitions(a.inner)).toEqual(['none', 'fade']);
 
-    // The new dashboard opens once its code has loaded.
+    // The new dashboard opens once its code has loaded; its first import compiles it, which on a
+    // loaded machine outlasts the default limit of a test.
     openDashboard({ navigator: a.inner, route: a.inner.top });
     await vi.waitFor(() => expect(a.holder.route.isActive).toBe(false), { timeout: 15_000 });
     expect(a.app.stack).toHaveLength(1);
     expect(a.app.top).not.toBe(a.holder.route);
     expect(a.holder.route.isActive).toBe(false);
-  });
+  }, 20_000);
 
   it('pushes over a menu screen that replaced the dashboard page', () => {
     const a = signedInApp();

@@ -58,11 +58,15 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
         // well: in the foreground the plugin has it already from the notification centre, and in the
         // background iOS shows it itself, so passing it on too showed it, and stored it, twice.
         let aps = userInfo["aps"] as? [String: Any]
-        if aps?["alert"] == nil {
-            NotificationCenter.default.post(name: Notification.Name("didReceiveRemoteNotification"),
-                                            object: completionHandler, userInfo: userInfo)
+        guard aps?["alert"] == nil else {
+            completionHandler(.noData)
+            return
         }
-        // The plugin never calls it, and iOS holds back the wake-ups of an app that does not.
-        completionHandler(.noData)
+        NotificationCenter.default.post(name: Notification.Name("didReceiveRemoteNotification"),
+                                        object: completionHandler, userInfo: userInfo)
+        // The plugin never calls it, and iOS holds back the wake-ups of an app that does not. The
+        // script that shows and stores the message cannot say when it is done: it gets 20 of the
+        // 30 seconds iOS allows before the app may be suspended.
+        DispatchQueue.main.asyncAfter(deadline: .now() + 20) { completionHandler(.newData) }
     }
 }

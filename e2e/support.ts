@@ -59,10 +59,7 @@ export async function requestsTo(endpoint: string): Promise<LoggedRequest[]> {
   return all.requests.filter((r) => r.endpoint === endpoint);
 }
 
-/**
- * Opens the app with the browser's clock under the test's control. (Playwright's clock makes the
- * page wait in real time for any jump it was given, so a jump costs as long as it skips.)
- */
+/** Opens the app with the browser's clock under the test's control. */
 export async function openApp(page: Page, path = './', { paused = false } = {}): Promise<void> {
   // Paused, no timer of the page runs until the test moves the clock on. The clock runs from its
   // install, so a pause at the install's own time could already lie in the past.

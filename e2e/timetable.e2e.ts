@@ -111,6 +111,24 @@ test("every period's time breaks the same way: its start, the dash, its end", as
     ]);
 });
 
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 768, height: 1024 } });
+
+  test('the connector runs unbroken from each period to the next', async ({ page }) => {
+    await openDashboardAt(page, 'Time Table');
+    await openTimeTable(page);
+    const timelines = dayPage(page).locator('li > div:first-child');
+    await expect(timelines.nth(1)).toBeVisible();
+    const gaps = await timelines.evaluateAll((all) =>
+      all
+        .slice(1)
+        .map((t, i) => Math.round(t.getBoundingClientRect().top - all[i]!.getBoundingClientRect().bottom)),
+    );
+    expect(gaps.length).toBeGreaterThan(0);
+    expect(gaps.filter((gap) => gap !== 0)).toEqual([]);
+  });
+});
+
 test("after switching child the other child's timetable shows, and back leads to one dashboard", async ({
   page,
 }) => {

@@ -47,6 +47,7 @@ export const TimeTableDayList = memo(function TimeTableDayList({ rows, look, onC
             <DashedSeparator
               direction="vertical"
               length="35px"
+              className={styles.timelineTail}
               color={row.lastOfWeek ? CONNECTOR_END : CONNECTOR}
               dashLength={10}
               dashGap={3}

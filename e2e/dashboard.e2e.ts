@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   clearDemo,
   dashboard,
+  expectLinesInOwnDirection,
   expectNoOverlay,
   firstParent,
   messageBox,
@@ -303,25 +304,7 @@ test('a circular in the pop-up keeps its lines, and an Urdu line reads from the 
   const notice = circulars.getByText(english);
   await expect(notice).toBeVisible();
   expect(await notice.innerText()).toBe(`${english}\n${urdu}`);
-  const at = await notice.evaluate(
-    (p, words) => {
-      const node = p.firstChild as Text;
-      const box = (word: string) => {
-        const range = document.createRange();
-        const from = node.data.lastIndexOf(word);
-        range.setStart(node, from);
-        range.setEnd(node, from + word.length);
-        return range.getBoundingClientRect();
-      };
-      const edge = p.getBoundingClientRect();
-      return { words: words.map((w) => box(w)), left: edge.left, right: edge.right };
-    },
-    [english, 'کل', 'ہے'],
-  );
-  const [englishLine, first, last] = at.words as [DOMRect, DOMRect, DOMRect];
-  expect(englishLine.left).toBeCloseTo(at.left, 0);
-  expect(first.right).toBeCloseTo(at.right, 0);
-  expect(first.left).toBeGreaterThan(last.right);
+  await expectLinesInOwnDirection(notice, english, ['کل', 'ہے']);
   await settled(page);
   await snapshot(page, 'dashboard-circulars-urdu');
 });

@@ -4,6 +4,7 @@ import {
   clearDemo,
   dashboard,
   DEMO_URL,
+  expectLinesInOwnDirection,
   expectNoOverlay,
   firstParent,
   messageBox,
@@ -95,27 +96,7 @@ test("each line of a message reads in its own script's direction: Urdu from the 
   await openTile<MessagesAnswer>(page, 'School Communication', 'SchoolComm');
   const text = messages(page).getByText(urdu, { exact: false });
   await expect(text).toBeVisible();
-  // Where each word is drawn, and where the paragraph's box lies.
-  const at = await text.evaluate(
-    (p, words) => {
-      const node = p.firstChild as Text;
-      const box = (word: string) => {
-        const range = document.createRange();
-        const from = node.data.lastIndexOf(word);
-        range.setStart(node, from);
-        range.setEnd(node, from + word.length);
-        return range.getBoundingClientRect();
-      };
-      const edge = p.getBoundingClientRect();
-      return { words: words.map((w) => box(w)), left: edge.left, right: edge.right };
-    },
-    ['PTM on', 'کل', 'ہے'],
-  );
-  const [englishLine, first, last] = at.words as [DOMRect, DOMRect, DOMRect];
-  expect(englishLine.left).toBeCloseTo(at.left, 0);
-  // The Urdu line starts at the right edge, and its first word is right of its last.
-  expect(first.right).toBeCloseTo(at.right, 0);
-  expect(first.left).toBeGreaterThan(last.right);
+  await expectLinesInOwnDirection(text, 'PTM on', ['کل', 'ہے']);
   await settled(page);
   await snapshot(page, 'school-messages-urdu');
 });

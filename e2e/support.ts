@@ -146,6 +146,37 @@ export async function snapshot(page: Page, name: string): Promise<void> {
 export const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard' });
 
 /**
+ * A paragraph of an English line and an Urdu line after it: the English line starts at the left
+ * edge, the Urdu line at the right, its first word right of its last.
+ */
+export async function expectLinesInOwnDirection(
+  paragraph: Locator,
+  englishStart: string,
+  [urduFirst, urduLast]: readonly [string, string],
+): Promise<void> {
+  // Where each word is drawn, and where the paragraph's box lies.
+  const at = await paragraph.evaluate(
+    (p, words) => {
+      const node = p.firstChild as Text;
+      const box = (word: string) => {
+        const range = document.createRange();
+        const from = node.data.lastIndexOf(word);
+        range.setStart(node, from);
+        range.setEnd(node, from + word.length);
+        return range.getBoundingClientRect();
+      };
+      const edge = p.getBoundingClientRect();
+      return { words: words.map((w) => box(w)), left: edge.left, right: edge.right };
+    },
+    [englishStart, urduFirst, urduLast],
+  );
+  const [englishLine, first, last] = at.words as [DOMRect, DOMRect, DOMRect];
+  expect(englishLine.left).toBeCloseTo(at.left, 0);
+  expect(first.right).toBeCloseTo(at.right, 0);
+  expect(first.left).toBeGreaterThan(last.right);
+}
+
+/**
  * The circular and birthday pop-ups open after each menu answer: closes each with "Skip" until no
  * more come up, and then, when a tile is named, waits for it on the dashboard.
  */

@@ -50,16 +50,18 @@ async function openTileScreen(page: Page, tile: string, endpoint: string): Promi
   await settled(page);
 }
 
+const monthArrows = (page: Page) => [
+  page.getByRole('button', { name: /previous month/i }),
+  page.getByRole('button', { name: /next month/i }),
+];
+
 // Controls drawn smaller than a fingertip, each opened the way a parent reaches it.
 const SMALL_CONTROLS: readonly [string, (page: Page) => Promise<Locator[]>][] = [
   [
     "the worksheet calendar's month arrows",
     async (page) => {
       await openTileScreen(page, 'Worksheet', 'worksheetlist');
-      return [
-        page.getByRole('button', { name: /previous month/i }),
-        page.getByRole('button', { name: /next month/i }),
-      ];
+      return monthArrows(page);
     },
   ],
   [
@@ -71,10 +73,7 @@ const SMALL_CONTROLS: readonly [string, (page: Page) => Promise<Locator[]>][] = 
       await days;
       await expect(page.getByRole('region', { name: 'Days of the month' })).toBeVisible();
       await settled(page);
-      return [
-        page.getByRole('button', { name: /previous month/i }),
-        page.getByRole('button', { name: /next month/i }),
-      ];
+      return monthArrows(page);
     },
   ],
   [

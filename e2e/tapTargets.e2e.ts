@@ -1,12 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  clearDemo,
-  dashboard,
-  eachSupportScreen,
-  expectNoOverlay,
-  openDashboardAt,
-  settled,
-} from './support';
+import { clearDemo, eachSupportScreen, openDashboardAt, openTile, settled } from './support';
 
 test.beforeEach(async () => {
   await clearDemo();
@@ -43,10 +36,7 @@ const FINGER = { width: 44, height: 44 };
 
 async function openTileScreen(page: Page, tile: string, endpoint: string): Promise<void> {
   await openDashboardAt(page, tile);
-  const answer = page.waitForResponse(`**/orvanapi/${endpoint}`);
-  await dashboard(page).getByRole('button', { name: tile }).click();
-  await answer;
-  await expectNoOverlay(page);
+  await openTile(page, tile, endpoint);
   await settled(page);
 }
 

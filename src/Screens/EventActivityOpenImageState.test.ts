@@ -51,7 +51,11 @@ describe('sharing a photo', () => {
     ['a 404', () => answer({ status: 404, type: 'text/html' })],
     ['a 206', () => answer({ status: 206 })],
     ['a page, not a picture', () => answer({ type: 'text/html; charset=utf-8' })],
-    ['no type', () => new Response(PNG, { status: 200, headers: { 'Content-Type': '' } })],
+    [
+      "no type, and no picture's bytes",
+      () =>
+        new Response(new TextEncoder().encode('<html>'), { status: 200, headers: { 'Content-Type': '' } }),
+    ],
     ['an announced size over 20 MB', () => answer({ length: MAX_PHOTO_BYTES + 1 })],
     ['a body that runs past the limit unannounced', endless, 8],
   ])('%s shares nothing', async (_case, make, limit?: number) => {

@@ -39,3 +39,32 @@ it('asks for the address with its spaces escaped, which an iPhone would read bac
   await downloadPhoto('http://files.school/Annual Day/IMG 1.png', { fetch });
   expect(fetch).toHaveBeenCalledWith('http://files.school/Annual%20Day/IMG%201.png', expect.anything());
 });
+
+describe('what counts as a photo', () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10];
+  const WEBP = [0x52, 0x49, 0x46, 0x46, 0x24, 0, 0, 0, 0x57, 0x45, 0x42, 0x50];
+  const PAGE = [...new TextEncoder().encode('<html><body>Not found</body></html>')];
+
+  // A file host names a file it has no type for as bytes, or not at all.
+  it.each([
+    ['a photo named as one', 'image/jpeg', PNG, 'image/jpeg'],
+    ['a photo the host calls bytes', 'application/octet-stream', PNG, 'image/png'],
+    ['a photo the host calls bytes, the other way', 'binary/octet-stream', WEBP, 'image/webp'],
+    ['a photo with no type at all', null, JPEG, 'image/jpeg'],
+    ['a page the host calls bytes', 'application/octet-stream', PAGE, 'fails'],
+    ['a photo named as a page', 'text/html', PNG, 'fails'],
+  ])('%s', async (_case, type: string | null, body: number[], outcome) => {
+    const headers: Record<string, string> = type === null ? {} : { 'Content-Type': type };
+    const fetch = () => Promise.resolve(new Response(new Uint8Array(body), { headers }));
+    const read = downloadPhoto('http://files.school/a', { fetch }).then(
+      (photo) => photo,
+      (error: unknown) => error,
+    );
+    if (outcome === 'fails') {
+      expect(await read).toEqual(expect.objectContaining({ name: 'PhotoDownloadFailed', kind: 'type' }));
+    } else {
+      expect(await read).toEqual({ bytes: new Uint8Array(body), type: outcome });
+    }
+  });
+});

@@ -48,6 +48,23 @@ export interface PhotoDownloadOptions {
   fetch?: typeof fetch;
 }
 
+// Types a file host gives a file it cannot name, as S3 and nginx do for an unknown extension (a
+// ".jfif" from WhatsApp Web); such an answer is a photo when its bytes open as one.
+const UNNAMED_TYPES = new Set(['', 'application/octet-stream', 'binary/octet-stream']);
+
+const PICTURE_SIGNATURES: readonly { type: string; at: number; bytes: readonly number[] }[] = [
+  { type: 'image/jpeg', at: 0, bytes: [0xff, 0xd8, 0xff] },
+  { type: 'image/png', at: 0, bytes: [0x89, 0x50, 0x4e, 0x47] },
+  { type: 'image/gif', at: 0, bytes: [0x47, 0x49, 0x46, 0x38] },
+  { type: 'image/webp', at: 8, bytes: [0x57, 0x45, 0x42, 0x50] },
+];
+
+/** The picture type the bytes open as, or null. */
+function pictureTypeOf(bytes: Uint8Array): string | null {
+  const found = PICTURE_SIGNATURES.find(({ at, bytes: mark }) => mark.every((b, i) => bytes[at + i] === b));
+  return found?.type ?? null;
+}
+
 function announcedLength(response: Response): number | null {
   const text = response.headers.get('content-length');
   if (text === null || !/^\d+$/.test(text.trim())) return null;
@@ -55,7 +72,8 @@ function announcedLength(response: Response): number | null {
 }
 
 /**
- * Reads a photo: only a status-200 answer whose type is an image, at most `maxBytes` long. Rejects with
+ * Reads a photo: only a status-200 answer whose type is an image, or unnamed with a picture's bytes,
+ * at most `maxBytes` long. Rejects with
  * PhotoDownloadFailed, also once nothing has come for `timeoutMs`; an abort through the signal rejects
  * with the abort's own error.
  */
@@ -91,7 +109,8 @@ export async function downloadPhoto(url: string, options: PhotoDownloadOptions =
     };
     if (response.status !== 200) fail('status', `Status ${response.status}`);
     const type = (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-    if (!type.startsWith('image/')) fail('type', 'Not a picture');
+    const named = type.startsWith('image/');
+    if (!named && !UNNAMED_TYPES.has(type)) fail('type', 'Not a picture');
     // A compressed answer announces its compressed size; the count below still holds the limit.
     const total = response.headers.has('content-encoding') ? null : announcedLength(response);
     if (total !== null && total > maxBytes) fail('size', 'Too large');
@@ -125,7 +144,10 @@ export async function downloadPhoto(url: string, options: PhotoDownloadOptions =
       bytes.set(chunk, at);
       at += chunk.byteLength;
     }
-    return { bytes, type };
+    if (named) return { bytes, type };
+    const found = pictureTypeOf(bytes);
+    if (found === null) throw new PhotoDownloadFailed('type', 'Not a picture');
+    return { bytes, type: found };
   } finally {
     deadline.end();
   }

@@ -246,15 +246,24 @@ describe('opening a copy', () => {
     expect(r.deps.fileOpener.open).toHaveBeenCalledTimes(1);
   });
 
-  it('a copy deleted since the rows were drawn brings the download picture back', async () => {
-    const r = road({ opened: 'missing', copies: ['WS_1.pdf'] });
-    await r.documents.checkCopies(['WS_1.pdf', 'WS_2.pdf', null]);
-    expect(r.documents.hasCopy('WS_1.pdf')).toBe(true);
-    r.copies.clear();
-    await r.documents.getPermission();
-    await r.documents.tap(r.context, PDF, 'open');
-    expect(r.documents.hasCopy('WS_1.pdf')).toBe(false);
-  });
+  // An iPhone's viewer says a file is missing; Android's opener starts the viewer on any address.
+  it.each<[string, OpenFileOutcome]>([
+    ['an iPhone', 'missing'],
+    ['Android', 'opened'],
+  ])(
+    'on %s a copy deleted since the rows were drawn opens nothing and brings the download picture back',
+    async (_phone, opened) => {
+      const r = road({ opened, copies: ['WS_1.pdf'] });
+      await r.documents.checkCopies(['WS_1.pdf', 'WS_2.pdf', null]);
+      expect(r.documents.hasCopy('WS_1.pdf')).toBe(true);
+      r.copies.clear();
+      await r.documents.getPermission();
+      await r.documents.tap(r.context, PDF, 'open');
+      expect(r.deps.fileOpener.open).not.toHaveBeenCalled();
+      expect(r.deps.showPdfReaderDialog).not.toHaveBeenCalled();
+      expect(r.documents.hasCopy('WS_1.pdf')).toBe(false);
+    },
+  );
 });
 
 describe('the local copies', () => {

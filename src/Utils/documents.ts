@@ -150,8 +150,12 @@ export class DocumentRoad {
     } else if ((await this.permission()) !== 'granted') {
       // The parent taps again once the permission is granted.
       await this.getPermission();
-    } else if (control === 'open' || (control === 'row' && (await this.exists(doc.fileName)))) {
+    } else if (control !== 'download' && (await this.exists(doc.fileName))) {
       await this.openFile(context, doc.fileName);
+      await this.recheck(doc.fileName);
+    } else if (control === 'open') {
+      // The copy went since the row was drawn. Android's opener would start the viewer on nothing,
+      // which then says the file is broken; the row shows its download picture again instead.
       await this.recheck(doc.fileName);
     } else {
       await this.downloadFile(context, doc);

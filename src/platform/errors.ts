@@ -22,9 +22,12 @@ export class InvalidFileName extends Error {
   }
 }
 
-export type DownloadFailureKind = 'status' | 'incomplete' | 'transport' | 'timeout';
+export type DownloadFailureKind = 'status' | 'incomplete' | 'transport' | 'timeout' | 'content';
 
-/** A download that did not end with a complete status-200 body; no file was left behind. */
+/**
+ * A download that did not end with a complete status-200 body, or whose body cannot be the file; no
+ * file was left behind.
+ */
 export class DownloadFailed extends Error {
   override name = 'DownloadFailed';
   constructor(

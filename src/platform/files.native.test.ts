@@ -20,7 +20,8 @@ class Refused extends Error {
  * progress events, not computable when the server gave none.
  */
 function fakeFilesystem(download: {
-  written: number;
+  /** What downloadFile writes: that many bytes, or this text. */
+  written: number | string;
   announced: number;
   fails?: boolean;
   refused?: boolean;
@@ -28,6 +29,11 @@ function fakeFilesystem(download: {
   escapes?: boolean;
 }) {
   const files = new Map<string, number>();
+  const bodies = new Map<string, Uint8Array>();
+  const body =
+    typeof download.written === 'string'
+      ? new TextEncoder().encode(download.written)
+      : new Uint8Array(download.written);
   const listeners = new Set<(p: ProgressStatus) => void>();
   const key = (path: string, directory?: string) => `${directory ?? 'ROOT'}/${path}`;
   const size = (path: string, directory?: string) => {
@@ -47,6 +53,14 @@ function fakeFilesystem(download: {
         uri: `file:///${key(path, directory)}`,
       })),
     ),
+    // Without an encoding the plugin answers base64, from the start up to `length` bytes.
+    readFile: vi.fn<NativeFilesystem['readFile']>(({ path, directory, length }) =>
+      later(() => {
+        const all = bodies.get(key(path, directory)) ?? new Uint8Array(size(path, directory));
+        const read = length !== undefined && length > 0 ? all.subarray(0, length) : all;
+        return { data: btoa(String.fromCharCode(...read)) };
+      }),
+    ),
     deleteFile: vi.fn<NativeFilesystem['deleteFile']>(({ path, directory }) =>
       later(() => {
         size(path, directory);
@@ -56,8 +70,11 @@ function fakeFilesystem(download: {
     rename: vi.fn<NativeFilesystem['rename']>(({ from, to, directory, toDirectory }) =>
       later(() => {
         const s = size(from, directory);
+        const b = bodies.get(key(from, directory));
         files.delete(key(from, directory));
+        bodies.delete(key(from, directory));
         files.set(key(to, toDirectory), s);
+        if (b !== undefined) bodies.set(key(to, toDirectory), b);
       }),
     ),
     getUri: vi.fn<NativeFilesystem['getUri']>(({ path, directory }) =>
@@ -69,12 +86,13 @@ function fakeFilesystem(download: {
       later(() => {
         if (download.refused) throw new Refused('HTTP error');
         const path = options.path.replace(/^file:\/\/\//, '');
-        files.set(path, download.written);
+        files.set(path, body.length);
+        bodies.set(path, body);
         for (const l of listeners) {
           l({
             type: 'download',
             url: download.escapes ? options.url.replaceAll(' ', '%20') : options.url,
-            bytes: download.written,
+            bytes: body.length,
             contentLength: download.announced,
             lengthComputable: download.announced > 0,
           });
@@ -140,6 +158,12 @@ describe('a download on the phone', () => {
     ['a body shorter than announced', { written: 4, announced: 10 }, 'incomplete'],
     ['a download that breaks off', { written: 4, announced: 10, fails: true }, 'transport'],
     ['a download the file host refuses', { written: 0, announced: 0, refused: true }, 'status'],
+    ['an empty body', { written: 0, announced: 0 }, 'content'],
+    [
+      'a Wi-Fi sign-in page in place of the file',
+      { written: '<!DOCTYPE html><p>Log in', announced: 0 },
+      'content',
+    ],
   ] as const)('%s leaves no file', async (_, download, kind) => {
     const { fs, transfer, files, listeners } = fakeFilesystem(download);
     await expect(createNativeFiles(fs, transfer).download(URL_, 'a.pdf')).rejects.toMatchObject({

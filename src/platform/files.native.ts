@@ -3,6 +3,8 @@ import { FileTransfer, type FileTransferPlugin } from '@capacitor/file-transfer'
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { config } from '@/config';
 import { escapedAddress } from './address';
+import { base64ToBytes } from './base64';
+import { checkDownloaded, HEAD_BYTES } from './downloadCheck';
 import { DownloadFailed, hasPluginCode, InvalidFileName } from './errors';
 import { isPlainFileName, oneAtATime, partialName } from './fileNames';
 import type { DownloadProgress, Files } from './files';
@@ -35,7 +37,10 @@ function sameAddress(reported: string, asked: string): boolean {
   }
 }
 
-export type NativeFilesystem = Pick<FilesystemPlugin, 'stat' | 'deleteFile' | 'rename' | 'getUri'>;
+export type NativeFilesystem = Pick<
+  FilesystemPlugin,
+  'stat' | 'readFile' | 'deleteFile' | 'rename' | 'getUri'
+>;
 export type NativeTransfer = Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
 
 // FileTransfer, unlike Filesystem's deprecated downloadFile, rejects a refused download with its
@@ -61,6 +66,11 @@ export function createNativeFiles(
     } catch (error: unknown) {
       if (!isNotFound(error)) throw error;
     }
+  }
+
+  async function headOf(path: string): Promise<Uint8Array> {
+    const { data } = await fs.readFile({ path, directory, length: HEAD_BYTES });
+    return (typeof data === 'string' ? base64ToBytes(data) : null) ?? new Uint8Array(0);
   }
 
   async function fetchInto(
@@ -94,6 +104,7 @@ export function createNativeFiles(
           : new DownloadFailed('transport', 'The download did not complete', { cause: error });
       }
       const { size } = await fs.stat({ path: part, directory });
+      checkDownloaded(fileName, size, size === 0 ? new Uint8Array(0) : await headOf(part));
       const { total } = announced;
       if (total !== null && size !== total) {
         throw new DownloadFailed('incomplete', `Received ${size} of ${total} bytes`);

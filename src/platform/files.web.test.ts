@@ -95,6 +95,12 @@ describe('a failed download leaves no file', () => {
       'incomplete',
     ],
     ['a body that breaks off', () => response(['ab'], { failAfter: true }), 'transport'],
+    ['an empty body', () => response([]), 'content'],
+    [
+      "an operator's page in place of the file",
+      () => response(['<html><head>', '<title>Recharge']),
+      'content',
+    ],
   ] as const)('%s', async (_, answer, kind) => {
     const { store, files } = setup(() => Promise.resolve(answer()));
     const error = await failure(files.download(URL_, 'a.pdf'));

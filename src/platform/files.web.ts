@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { config } from '@/config';
+import { checkDownloaded, HEAD_BYTES } from './downloadCheck';
 import { DownloadFailed, InvalidFileName } from './errors';
 import { isPlainFileName, oneAtATime, partialName } from './fileNames';
 import { idleDeadline } from './idleDeadline';
@@ -88,6 +89,7 @@ export function createWebFiles(
 
   async function fetchInto(url: string, fileName: string, onProgress: DownloadProgress | undefined) {
     const body = await fetchBody(url, onProgress);
+    checkDownloaded(fileName, body.size, new Uint8Array(await body.slice(0, HEAD_BYTES).arrayBuffer()));
     const part = partialName(fileName);
     try {
       await store.write(part, body);

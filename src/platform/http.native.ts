@@ -7,6 +7,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from './http';
+import { base64ToBytes } from './base64';
 
 const utf8 = new TextDecoder('utf-8');
 
@@ -16,21 +17,6 @@ function lowerCaseNames(headers: Record<string, unknown>): Record<string, string
     if (typeof value === 'string') names[name.toLowerCase()] = value;
   }
   return names;
-}
-
-// Android wraps its base64 at 76 characters and iOS does not; atob drops the line breaks itself.
-function base64ToBytes(text: string): Uint8Array | null {
-  let binary: string;
-  try {
-    binary = atob(text);
-  } catch (error) {
-    // Matched by name: the DOMException can be another realm's (a DOM stand-in's under test).
-    if ((error as { name?: unknown } | null)?.name === 'InvalidCharacterError') return null;
-    throw error;
-  }
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 function bodyOf(data: unknown): HttpBody {

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { checkDownloaded } from './downloadCheck';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+describe('a finished download that cannot be the file', () => {
+  it.each([
+    ['a page with its doctype', 'WS_1.pdf', '<!DOCTYPE html>\n<html>', 'fails'],
+    [
+      'a page behind a byte order mark and blank lines, in capitals',
+      'c.pdf',
+      '\uFEFF\r\n  <HTML><HEAD>',
+      'fails',
+    ],
+    ['a page that only redirects', 'c.jpg', '<script>location.href="http://login.wifi/"</script>', 'fails'],
+    ['a page asked for as a page', 'notice.html', '<!doctype html><p>Holiday', 'kept'],
+    ['a PDF', 'c.pdf', '%PDF-1.7\n%\u00e2\u00e3', 'kept'],
+    ['a drawing', 'map.svg', '<?xml version="1.0"?><svg>', 'kept'],
+    ['a text that begins with a tag-like word', 'note.txt', '<htmlish> notes', 'kept'],
+  ])('%s', (_case, name, start, outcome) => {
+    const check = () => checkDownloaded(name, 4096, bytes(start));
+    if (outcome === 'kept') expect(check).not.toThrow();
+    else expect(check).toThrow(expect.objectContaining({ name: 'DownloadFailed', kind: 'content' }));
+  });
+
+  it('an empty body is no file, whatever its name', () => {
+    for (const name of ['c.pdf', 'notice.html']) {
+      expect(() => checkDownloaded(name, 0, new Uint8Array(0))).toThrow(
+        expect.objectContaining({ kind: 'content', message: 'Empty file' }),
+      );
+    }
+  });
+});

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const plugin = vi.hoisted(() => ({ platform: 'android', calls: [] as string[], failing: '' }));
+const plugin = vi.hoisted(() => ({
+  platform: 'android',
+  calls: [] as string[],
+  failing: '',
+  listeners: new Map<string, (event: unknown) => void>(),
+}));
 
 /** A plugin call that records itself and fails when the test says so. */
 const call = (name: string) => () => {
@@ -15,6 +20,10 @@ vi.mock('@capacitor-firebase/messaging', () => ({
     checkPermissions: vi.fn(() => (plugin.calls.push('check'), Promise.resolve({ receive: 'prompt' }))),
     deleteToken: vi.fn(call('delete token')),
     removeAllDeliveredNotifications: vi.fn(call('clear tray')),
+    addListener: vi.fn((name: string, listener: (event: unknown) => void) => {
+      plugin.listeners.set(name, listener);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    }),
   },
 }));
 
@@ -43,4 +52,27 @@ describe('forgetting the device at sign-out', () => {
       expect(plugin.calls.sort()).toEqual(['clear tray', 'delete token']);
     },
   );
+});
+
+describe('a message from the plugin', () => {
+  const DATA = { title: 'Attendance', body: 'Marked for 24.12.2026', action_click: 'at', admid: '10242' };
+  // The system's own title and body are not the data map's, and iOS adds keys of its own.
+  const notification = {
+    id: 'm1',
+    title: 'System',
+    body: 'System body',
+    data: { ...DATA, 'gcm.message_id': '0:1' },
+  };
+
+  it.each([
+    ['one that comes while the app is open', 'notificationReceived', 'onMessage', 'onMessageOpened'],
+    ['a tap on one in the tray', 'notificationActionPerformed', 'onMessageOpened', 'onMessage'],
+  ] as const)('%s reaches its own listener only, with its data map', (_case, event, heard, silent) => {
+    const listeners = { onMessage: vi.fn(), onMessageOpened: vi.fn() };
+    nativePush.onMessage(listeners.onMessage);
+    nativePush.onMessageOpened(listeners.onMessageOpened);
+    plugin.listeners.get(event)!({ actionId: 'tap', notification });
+    expect(listeners[heard]).toHaveBeenCalledExactlyOnceWith({ data: DATA });
+    expect(listeners[silent]).not.toHaveBeenCalled();
+  });
 });

@@ -16,7 +16,9 @@ describe('a finished download that cannot be the file', () => {
     ['a page asked for as a page', 'notice.html', '<!doctype html><p>Holiday', 'kept'],
     ['a PDF', 'c.pdf', '%PDF-1.7\n%\u00e2\u00e3', 'kept'],
     ['a drawing', 'map.svg', '<?xml version="1.0"?><svg>', 'kept'],
-    ['a text that begins with a tag-like word', 'note.txt', '<htmlish> notes', 'kept'],
+    ['a sheet a web system wrote as a page', 'fees.xls', '<html><table><tr><td>Term 1', 'kept'],
+    ['a name that says no format', 'Circular_12', '<!DOCTYPE html>', 'kept'],
+    ['a file that begins with a tag-like word', 'c.pdf', '<htmlish> notes', 'kept'],
   ])('%s', (_case, name, start, outcome) => {
     const check = () => checkDownloaded(name, 4096, bytes(start));
     if (outcome === 'kept') expect(check).not.toThrow();

@@ -7,13 +7,17 @@ export const HEAD_BYTES = 512;
 // HTTP; kept under the document's name it would be opened for good in place of the document.
 const PAGE_START = /^\s*<(?:!doctype\s+html|html|head|body|script|meta|title)[\s>/]/i;
 
+// Formats whose files never begin as a web page. A ".xls" or ".doc" can: web systems export sheets
+// as HTML tables under that name, and Excel and Word open them.
+const NEVER_A_PAGE = /\.(?:pdf|jpe?g|png|gif|webp|mp3|mp4|docx|xlsx|pptx)$/i;
+
 /**
  * Fails a finished download that cannot be the file it was asked for: an empty body, or a web page
- * where the name is not one. `head` is the body's first HEAD_BYTES bytes.
+ * under the name of a format that is never one. `head` is the body's first HEAD_BYTES bytes.
  */
 export function checkDownloaded(fileName: string, size: number, head: Uint8Array): void {
   if (size === 0) throw new DownloadFailed('content', 'Empty file');
-  if (/\.html?$/i.test(fileName)) return;
+  if (!NEVER_A_PAGE.test(fileName)) return;
   // The decoder drops a leading byte order mark.
   if (PAGE_START.test(new TextDecoder().decode(head))) throw new DownloadFailed('content', 'Not the file');
 }

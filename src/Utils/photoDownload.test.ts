@@ -67,4 +67,20 @@ describe('what counts as a photo', () => {
       expect(await read).toEqual({ bytes: new Uint8Array(body), type: outcome });
     }
   });
+
+  it('a video the host calls bytes is given up after its first bytes, not read to its end', async () => {
+    let pulls = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulls += 1;
+        controller.enqueue(new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32]));
+      },
+    });
+    const fetch = () =>
+      Promise.resolve(new Response(body, { headers: { 'Content-Type': 'binary/octet-stream' } }));
+    await expect(downloadPhoto('http://files.school/clip', { fetch })).rejects.toMatchObject({
+      kind: 'type',
+    });
+    expect(pulls).toBeLessThanOrEqual(2);
+  });
 });

@@ -59,10 +59,26 @@ const PICTURE_SIGNATURES: readonly { type: string; at: number; bytes: readonly n
   { type: 'image/webp', at: 8, bytes: [0x57, 0x45, 0x42, 0x50] },
 ];
 
+/** Where the last signature ends: an unnamed answer is judged once this much of it has come. */
+const SIGNATURE_BYTES = 12;
+
 /** The picture type the bytes open as, or null. */
 function pictureTypeOf(bytes: Uint8Array): string | null {
   const found = PICTURE_SIGNATURES.find(({ at, bytes: mark }) => mark.every((b, i) => bytes[at + i] === b));
   return found?.type ?? null;
+}
+
+/** The first `length` bytes of the chunks, in one array. */
+function joined(chunks: readonly Uint8Array[], length: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    if (at >= length) break;
+    const part = chunk.subarray(0, length - at);
+    bytes.set(part, at);
+    at += part.byteLength;
+  }
+  return bytes;
 }
 
 function announcedLength(response: Response): number | null {
@@ -118,6 +134,8 @@ export async function downloadPhoto(url: string, options: PhotoDownloadOptions =
 
     const chunks: Uint8Array[] = [];
     let received = 0;
+    // An unnamed answer's picture type, read from its first bytes.
+    let found = named ? type : null;
     const reader = response.body?.getReader();
     try {
       if (reader) {
@@ -132,20 +150,22 @@ export async function downloadPhoto(url: string, options: PhotoDownloadOptions =
           }
           chunks.push(value);
           onProgress?.(received, total);
+          // Anything else the host keeps as bytes, such as a video, is not read on to its end.
+          if (found === null && received >= SIGNATURE_BYTES) {
+            found = pictureTypeOf(joined(chunks, SIGNATURE_BYTES));
+            if (found === null) {
+              await reader.cancel();
+              throw new PhotoDownloadFailed('type', 'Not a picture');
+            }
+          }
         }
       }
     } catch (error) {
       if (deadline.timedOut) void reader?.cancel().catch(() => undefined);
       throw error instanceof PhotoDownloadFailed ? error : broken(error, 'Answer broken off');
     }
-    const bytes = new Uint8Array(received);
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.byteLength;
-    }
-    if (named) return { bytes, type };
-    const found = pictureTypeOf(bytes);
+    const bytes = joined(chunks, received);
+    found ??= pictureTypeOf(bytes);
     if (found === null) throw new PhotoDownloadFailed('type', 'Not a picture');
     return { bytes, type: found };
   } finally {

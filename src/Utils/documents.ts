@@ -140,8 +140,8 @@ export class DocumentRoad {
 
   /**
    * A tap on a row's control; the screen redraws after it. A video opens its link; without the storage
-   * permission the tap asks for it; "Open", or the row itself when a copy is there, opens the copy;
-   * otherwise the document downloads.
+   * permission the tap asks for it; "Open" or the row opens the copy when it is there; otherwise the
+   * row and the download picture download the document, and "Open" only shows the download picture.
    */
   async tap(context: BuildContext, doc: RoadDocument, control: DocumentControl): Promise<void> {
     if (doc.isVideo) {
@@ -156,7 +156,7 @@ export class DocumentRoad {
     } else if (control === 'open') {
       // The copy went since the row was drawn. Android's opener would start the viewer on nothing,
       // which then says the file is broken; the row shows its download picture again instead.
-      await this.recheck(doc.fileName);
+      if (doc.fileName !== null) this.copies.delete(doc.fileName);
     } else {
       await this.downloadFile(context, doc);
       await this.recheck(doc.fileName);

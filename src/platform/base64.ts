@@ -1,7 +1,7 @@
 // CapacitorHttp on Android wraps its base64 at 76 characters and iOS does not; atob drops the line
 // breaks itself.
 /** The bytes of a plugin's base64 text, or null when it is not base64. */
-export function base64ToBytes(text: string): Uint8Array | null {
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> | null {
   let binary: string;
   try {
     binary = atob(text);

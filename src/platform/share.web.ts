@@ -1,18 +1,13 @@
+import { base64ToBytes } from './base64';
 import { PlatformUnavailable, ShareFailed } from './errors';
 import type { Share } from './share';
 
 function dataAddressToFile(address: string): File | null {
   const match = /^data:([^;,]+);base64,(.*)$/s.exec(address);
   if (!match) return null;
-  let binary: string;
-  try {
-    binary = atob(match[2] ?? '');
-  } catch {
-    // Not base64: there is nothing to share.
-    return null;
-  }
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  const bytes = base64ToBytes(match[2] ?? '');
+  // Not base64: there is nothing to share.
+  if (bytes === null) return null;
   const type = match[1] ?? 'application/octet-stream';
   const extension = type === 'image/jpeg' ? 'jpg' : (type.split('/')[1] ?? 'bin');
   return new File([bytes], `photo.${extension}`, { type });

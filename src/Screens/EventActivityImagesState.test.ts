@@ -37,7 +37,7 @@ describe('photo addresses', () => {
     },
   );
 
-  it.each(['evil@127.0.0.1:9999', 'h/x', 'h\\x', 'h?x', 'h#x', 'h x'])(
+  it.each(['evil@127.0.0.1:9999', 'a@h/x', 'h\\x', 'h?x', 'h#x', 'h x'])(
     'a host of %j is no address',
     (host) => {
       expect(eventPhotoAddress(photo({ basehost: host }))).toBeNull();

@@ -30,17 +30,27 @@ describe('server file address', () => {
 });
 
 describe('server file host', () => {
-  it.each(['10.0.0.5', '10.0.0.5:81', 'school.example.org', 'files-1.school_x.in:8080', '[::1]:81', 'H'])(
-    'takes the plain host %j',
-    (host) => {
-      expect(serverFileAddress(host, 'f', 'p', 'x.jpg')).toBe(`http://${host}/f/p/x.jpg`);
-    },
-  );
+  it.each([
+    '10.0.0.5',
+    '10.0.0.5:81',
+    'school.example.org',
+    'files-1.school_x.in:8080',
+    '[::1]:81',
+    'H',
+    // A folder after the host, or the slash of a setting typed as an address.
+    '103.21.58.10:8080/SchoolERP',
+    'erp.school.in/',
+  ])('takes the plain host %j', (host) => {
+    const address = `http://${host}/f/p/x.jpg`;
+    expect(serverFileAddress(host, 'f', 'p', 'x.jpg')).toBe(address);
+    expect(new URL(address).host).toBe(host.split('/')[0]!.toLowerCase());
+  });
 
   it.each([
     'evil@127.0.0.1:9999',
     'a:b@host',
-    'host/extra',
+    'a@host/extra',
+    '/host',
     'host\\extra',
     'host?x=1',
     'host#frag',

@@ -2,13 +2,19 @@ import { isPlainFileName } from '@/platform/fileNames';
 
 /**
  * A host as the answers give it: a name or IPv4 address, or a bracketed IPv6 address, with an optional
- * port. Anything else ("user@host", a "/", "\", "?", "#", a blank or a control character) would let the
+ * port. Anything else ("user@host", a "\", "?", "#", a blank or a control character) would let the
  * answer choose what the address means, so it is no host.
  */
 const PLAIN_HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9._-]*[A-Za-z0-9])?|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
 
+/**
+ * Whether the part before the first "/" is a plain host. What follows it ("erp.school.in/" as typed
+ * into a setting, or a server whose files sit under "/SchoolERP") is a folder like the answer's others
+ * and cannot change the host.
+ */
 function isPlainHost(basehost: string): boolean {
-  return PLAIN_HOST.test(basehost);
+  const slash = basehost.indexOf('/');
+  return PLAIN_HOST.test(slash < 0 ? basehost : basehost.slice(0, slash));
 }
 
 /**

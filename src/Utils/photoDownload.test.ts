@@ -44,6 +44,10 @@ describe('what counts as a photo', () => {
   const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10];
   const WEBP = [0x52, 0x49, 0x46, 0x46, 0x24, 0, 0, 0, 0x57, 0x45, 0x42, 0x50];
+  const box = (brand: string) => [0, 0, 0, 0x18, ...new TextEncoder().encode(`ftyp${brand}`), 0, 0, 0, 0];
+  const HEIC = box('heic');
+  const AVIF = box('avif');
+  const BMP = [0x42, 0x4d, 0x36, 0x10, 0, 0, 0, 0, 0, 0, 0x36, 0, 0, 0];
   const PAGE = [...new TextEncoder().encode('<html><body>Not found</body></html>')];
 
   // A file host names a file it has no type for as bytes, or not at all.
@@ -52,6 +56,9 @@ describe('what counts as a photo', () => {
     ['a photo the host calls bytes', 'application/octet-stream', PNG, 'image/png'],
     ['a photo the host calls bytes, the other way', 'binary/octet-stream', WEBP, 'image/webp'],
     ['a photo with no type at all', null, JPEG, 'image/jpeg'],
+    ["an iPhone's photo the host calls bytes", 'application/octet-stream', HEIC, 'image/heic'],
+    ['a newer photo format the host calls bytes', 'application/octet-stream', AVIF, 'image/avif'],
+    ['a scanned picture the host calls bytes', 'application/octet-stream', BMP, 'image/bmp'],
     ['a page the host calls bytes', 'application/octet-stream', PAGE, 'fails'],
     ['a photo named as a page', 'text/html', PNG, 'fails'],
   ])('%s', async (_case, type: string | null, body: number[], outcome) => {

@@ -52,11 +52,21 @@ export interface PhotoDownloadOptions {
 // ".jfif" from WhatsApp Web); such an answer is a photo when its bytes open as one.
 const UNNAMED_TYPES = new Set(['', 'application/octet-stream', 'binary/octet-stream']);
 
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+// An iPhone's HEIC photo and an AVIF one share the box of an MP4 video, told apart by its brand.
 const PICTURE_SIGNATURES: readonly { type: string; at: number; bytes: readonly number[] }[] = [
   { type: 'image/jpeg', at: 0, bytes: [0xff, 0xd8, 0xff] },
   { type: 'image/png', at: 0, bytes: [0x89, 0x50, 0x4e, 0x47] },
-  { type: 'image/gif', at: 0, bytes: [0x47, 0x49, 0x46, 0x38] },
-  { type: 'image/webp', at: 8, bytes: [0x57, 0x45, 0x42, 0x50] },
+  { type: 'image/gif', at: 0, bytes: ascii('GIF8') },
+  { type: 'image/webp', at: 8, bytes: ascii('WEBP') },
+  { type: 'image/bmp', at: 0, bytes: ascii('BM') },
+  ...['heic', 'heix', 'mif1', 'msf1'].map((brand) => ({
+    type: 'image/heic',
+    at: 4,
+    bytes: ascii(`ftyp${brand}`),
+  })),
+  ...['avif', 'avis'].map((brand) => ({ type: 'image/avif', at: 4, bytes: ascii(`ftyp${brand}`) })),
 ];
 
 /** Where the last signature ends: an unnamed answer is judged once this much of it has come. */

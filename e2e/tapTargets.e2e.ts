@@ -122,3 +122,62 @@ test("a help number takes a tap over its row's whole height", async ({ page }) =
     expect(await missedPoints(call, { width, height })).toEqual([]);
   });
 });
+
+/**
+ * What a slow press would select on the page (a control, a title) or lift as a picture, each named by
+ * its label, text or picture.
+ */
+async function pressedAsText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const drawn = (e: Element) => e.getClientRects().length > 0;
+    const name = (e: Element) =>
+      `${e.tagName.toLowerCase()} ${(e.getAttribute('aria-label') ?? e.getAttribute('src') ?? e.textContent ?? '').trim().slice(0, 40)}`;
+    const selected = [...document.querySelectorAll('button, h1, [role="tab"]')].filter(
+      (e) => drawn(e) && getComputedStyle(e).userSelect !== 'none',
+    );
+    const lifted = [...document.querySelectorAll('img')].filter(
+      (e) => drawn(e) && getComputedStyle(e).getPropertyValue('-webkit-user-drag') !== 'none',
+    );
+    return [...selected, ...lifted].map(name);
+  });
+}
+
+const selectable = (text: Locator) => text.evaluate((e) => getComputedStyle(e).userSelect);
+
+// A native app answers a slow press on a control as a tap; only the school's own texts are there to copy.
+const PRESSED_SCREENS: readonly [string, (page: Page) => Promise<{ tap: Locator[]; copy: Locator[] }>][] = [
+  [
+    'the dashboard',
+    async (page) => {
+      await openDashboardAt(page, 'Time Table');
+      return { tap: [], copy: [] };
+    },
+  ],
+  [
+    "the timetable, whose period cards open the student's sheet",
+    async (page) => {
+      await openTileScreen(page, 'Time Table', 'TimeTable');
+      const subject = page.getByRole('tabpanel').getByRole('img', { name: 'Subject' }).first();
+      return { tap: [subject.locator('xpath=..')], copy: [] };
+    },
+  ],
+  [
+    'the school messages',
+    async (page) => {
+      await openTileScreen(page, 'School Communication', 'SchoolComm');
+      const message = page.getByRole('main', { name: 'School Communication' }).locator('p').first();
+      return { tap: [], copy: [message] };
+    },
+  ],
+];
+
+for (const [name, open] of PRESSED_SCREENS) {
+  test(`${name}: a slow press on a control, a title or a picture selects and lifts nothing`, async ({
+    page,
+  }) => {
+    const { tap, copy } = await open(page);
+    expect(await pressedAsText(page)).toEqual([]);
+    for (const text of tap) expect(await selectable(text)).toBe('none');
+    for (const text of copy) expect(await selectable(text)).not.toBe('none');
+  });
+}

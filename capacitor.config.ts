@@ -18,6 +18,9 @@ const config: CapacitorConfig = {
   // The built code needs Chromium 99 (its language level and the date field's showPicker). Android
   // otherwise loads it into an older web view, where it stops at the splash with no word why.
   android: { allowMixedContent: true, minWebViewVersion: 99 },
+  // A long press on a message's link would load the page in a preview and open it from there, past
+  // the app's own check of what it opens.
+  ios: { allowsLinkPreview: false },
   server: { errorPath: 'webview-update.html' },
 };
 

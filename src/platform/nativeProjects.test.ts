@@ -77,6 +77,11 @@ describe('the native projects', () => {
       expect([image, isAllWhite(readFileSync(`${folder}/${image}`))]).toEqual([image, true]);
   });
 
+  // The preview would open the linked page itself, past the app's check of what a message may open.
+  it("iOS shows no preview of a message's link on a long press", () => {
+    expect(capacitor.ios?.allowsLinkPreview).toBe(false);
+  });
+
   it('Android lays the first frames out under the bars, as the page then draws', () => {
     expect(read('index.html')).toMatch(/name="viewport"\s+content="[^"]*viewport-fit=cover/);
     expect(capacitor.plugins?.SystemBars?.initialViewportFitValueHint).toBe('cover');

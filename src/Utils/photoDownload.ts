@@ -99,9 +99,8 @@ function announcedLength(response: Response): number | null {
 
 /**
  * Reads a photo: only a status-200 answer whose type is an image, or unnamed with a picture's bytes,
- * at most `maxBytes` long. Rejects with
- * PhotoDownloadFailed, also once nothing has come for `timeoutMs`; an abort through the signal rejects
- * with the abort's own error.
+ * at most `maxBytes` long. Rejects with PhotoDownloadFailed, also once nothing has come for
+ * `timeoutMs`; an abort through the signal rejects with the abort's own error.
  */
 export async function downloadPhoto(url: string, options: PhotoDownloadOptions = {}): Promise<PhotoBytes> {
   const {

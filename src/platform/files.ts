@@ -25,9 +25,9 @@ export interface Files {
    * Downloads the address into Documents under the name, reporting progress. The file takes its name
    * only after a complete status-200 body and replaces an earlier copy; a failed download leaves no
    * file behind. An empty body, or a web page under the name of a format that is never one, fails
-   * with kind "content". Rejects with InvalidFileName (before any request) or DownloadFailed. On a phone the
-   * downloader follows redirects and fails with the status of a refused download (400 and above);
-   * the browser build fails on any status but 200.
+   * with kind "content". Rejects with InvalidFileName (before any request) or DownloadFailed. On a
+   * phone the downloader follows redirects and fails with the status of a refused download (400 and
+   * above); the browser build fails on any status but 200.
    */
   download(url: string, fileName: string, onProgress?: DownloadProgress): Promise<DownloadResult>;
   /** The file's address for the file opener (a file: URI on a phone); InvalidFileName for a bad name. */

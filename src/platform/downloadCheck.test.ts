@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { checkDownloaded } from './downloadCheck';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -19,17 +19,28 @@ describe('a finished download that cannot be the file', () => {
     ['a sheet a web system wrote as a page', 'fees.xls', '<html><table><tr><td>Term 1', 'kept'],
     ['a name that says no format', 'Circular_12', '<!DOCTYPE html>', 'kept'],
     ['a file that begins with a tag-like word', 'c.pdf', '<htmlish> notes', 'kept'],
-  ])('%s', (_case, name, start, outcome) => {
-    const check = () => checkDownloaded(name, 4096, bytes(start));
-    if (outcome === 'kept') expect(check).not.toThrow();
-    else expect(check).toThrow(expect.objectContaining({ name: 'DownloadFailed', kind: 'content' }));
+  ])('%s', async (_case, name, start, outcome) => {
+    const check = checkDownloaded(name, 4096, () => Promise.resolve(bytes(start)));
+    if (outcome === 'kept') await expect(check).resolves.toBeUndefined();
+    else
+      await expect(check).rejects.toEqual(
+        expect.objectContaining({ name: 'DownloadFailed', kind: 'content' }),
+      );
   });
 
-  it('an empty body is no file, whatever its name', () => {
+  it('an empty body is no file, whatever its name, and nothing of it is read', async () => {
     for (const name of ['c.pdf', 'notice.html']) {
-      expect(() => checkDownloaded(name, 0, new Uint8Array(0))).toThrow(
+      const head = vi.fn(() => Promise.resolve(new Uint8Array(0)));
+      await expect(checkDownloaded(name, 0, head)).rejects.toEqual(
         expect.objectContaining({ kind: 'content', message: 'Empty file' }),
       );
+      expect(head).not.toHaveBeenCalled();
     }
+  });
+
+  it('reads nothing of a file whose format may begin as a page', async () => {
+    const head = vi.fn(() => Promise.resolve(bytes('<html>')));
+    await expect(checkDownloaded('fees.xls', 4096, head)).resolves.toBeUndefined();
+    expect(head).not.toHaveBeenCalled();
   });
 });

@@ -13,11 +13,18 @@ const NEVER_A_PAGE = /\.(?:pdf|jpe?g|png|gif|webp|mp3|mp4|docx|xlsx|pptx)$/i;
 
 /**
  * Fails a finished download that cannot be the file it was asked for: an empty body, or a web page
- * under the name of a format that is never one. `head` is the body's first HEAD_BYTES bytes.
+ * under the name of a format that is never one. `head` reads the body's first HEAD_BYTES bytes, only
+ * for such a name.
  */
-export function checkDownloaded(fileName: string, size: number, head: Uint8Array): void {
+export async function checkDownloaded(
+  fileName: string,
+  size: number,
+  head: () => Promise<Uint8Array>,
+): Promise<void> {
   if (size === 0) throw new DownloadFailed('content', 'Empty file');
   if (!NEVER_A_PAGE.test(fileName)) return;
   // The decoder drops a leading byte order mark.
-  if (PAGE_START.test(new TextDecoder().decode(head))) throw new DownloadFailed('content', 'Not the file');
+  if (PAGE_START.test(new TextDecoder().decode(await head()))) {
+    throw new DownloadFailed('content', 'Not the file');
+  }
 }

@@ -104,7 +104,7 @@ export function createNativeFiles(
           : new DownloadFailed('transport', 'The download did not complete', { cause: error });
       }
       const { size } = await fs.stat({ path: part, directory });
-      checkDownloaded(fileName, size, size === 0 ? new Uint8Array(0) : await headOf(part));
+      await checkDownloaded(fileName, size, () => headOf(part));
       const { total } = announced;
       if (total !== null && size !== total) {
         throw new DownloadFailed('incomplete', `Received ${size} of ${total} bytes`);

@@ -89,7 +89,11 @@ export function createWebFiles(
 
   async function fetchInto(url: string, fileName: string, onProgress: DownloadProgress | undefined) {
     const body = await fetchBody(url, onProgress);
-    checkDownloaded(fileName, body.size, new Uint8Array(await body.slice(0, HEAD_BYTES).arrayBuffer()));
+    await checkDownloaded(
+      fileName,
+      body.size,
+      async () => new Uint8Array(await body.slice(0, HEAD_BYTES).arrayBuffer()),
+    );
     const part = partialName(fileName);
     try {
       await store.write(part, body);

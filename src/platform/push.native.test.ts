@@ -5,6 +5,7 @@ const plugin = vi.hoisted(() => ({
   calls: [] as string[],
   failing: '',
   listeners: new Map<string, (event: unknown) => void>(),
+  stored: new Map<string, string>(),
 }));
 
 /** A plugin call that records itself and fails when the test says so. */
@@ -19,11 +20,21 @@ vi.mock('@capacitor-firebase/messaging', () => ({
     requestPermissions: vi.fn(() => (plugin.calls.push('ask'), Promise.resolve({ receive: 'granted' }))),
     checkPermissions: vi.fn(() => (plugin.calls.push('check'), Promise.resolve({ receive: 'prompt' }))),
     deleteToken: vi.fn(call('delete token')),
+    getToken: vi.fn(() => call('get token')().then(() => ({ token: 'token' }))),
     removeAllDeliveredNotifications: vi.fn(call('clear tray')),
     addListener: vi.fn((name: string, listener: (event: unknown) => void) => {
       plugin.listeners.set(name, listener);
       return Promise.resolve({ remove: () => Promise.resolve() });
     }),
+  },
+}));
+
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    get: ({ key }: { key: string }) => Promise.resolve({ value: plugin.stored.get(key) ?? null }),
+    set: ({ key, value }: { key: string; value: string }) =>
+      Promise.resolve(void plugin.stored.set(key, value)),
+    remove: ({ key }: { key: string }) => Promise.resolve(void plugin.stored.delete(key)),
   },
 }));
 
@@ -43,13 +54,47 @@ describe('the push permission on the phone', () => {
 });
 
 describe('forgetting the device at sign-out', () => {
+  beforeEach(() => {
+    plugin.calls.length = 0;
+    plugin.stored.clear();
+    plugin.platform = 'android';
+  });
+
   it.each(['delete token', 'clear tray'])(
     'clears the tray and deletes the token when "%s" fails',
     async (failing) => {
-      plugin.calls.length = 0;
       plugin.failing = failing;
       await expect(nativePush.forgetDevice()).rejects.toThrow(`${failing} failed`);
       expect(plugin.calls.sort()).toEqual(['clear tray', 'delete token']);
+    },
+  );
+
+  // Offline, the push service cannot delete the token; handed to the next sign-in, it would bring the
+  // signed-out parent's messages to this phone.
+  it.each([
+    ['went through', '', '', ['get token'], ['get token']],
+    ['failed', 'delete token', '', ['delete token', 'get token'], ['get token']],
+    [
+      'failed, and fails again',
+      'delete token',
+      'delete token',
+      ['delete token'],
+      ['delete token', 'get token'],
+    ],
+  ])(
+    'a deletion that %s is tried again before the next token only while it has not gone through',
+    async (_case, atSignOut, atNextToken, nextCalls, laterCalls) => {
+      plugin.failing = atSignOut;
+      await nativePush.forgetDevice().catch(() => undefined);
+      plugin.calls.length = 0;
+      plugin.failing = atNextToken;
+      const next = nativePush.getToken();
+      await (atNextToken ? expect(next).rejects.toThrow() : expect(next).resolves.toBe('token'));
+      expect(plugin.calls).toEqual(nextCalls);
+      plugin.calls.length = 0;
+      plugin.failing = '';
+      await expect(nativePush.getToken()).resolves.toBe('token');
+      expect(plugin.calls).toEqual(laterCalls);
     },
   );
 });

@@ -1,6 +1,7 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { Push, PushListener } from './push';
+import { preferences } from './preferences';
 import { pushMessage } from './pushData';
 
 type EventName = 'notificationReceived' | 'notificationActionPerformed';
@@ -29,8 +30,21 @@ function listen(eventName: EventName, listener: PushListener): () => void {
   };
 }
 
+/**
+ * Set while a sign-out's token deletion has not gone through: offline, the push service cannot
+ * delete it, and the old token, handed to the next sign-in, would bring the signed-out parent's
+ * messages to whoever signs in next on this phone.
+ */
+const FORGET_PENDING = 'pushTokenForgetPending';
+
+async function deleteToken(): Promise<void> {
+  await FirebaseMessaging.deleteToken();
+  await preferences.remove(FORGET_PENDING);
+}
+
 export const nativePush = {
   async getToken() {
+    if ((await preferences.getBool(FORGET_PENDING)) === true) await deleteToken();
     // On iOS the user is asked before the token is fetched; the answer is not examined, since the
     // server wants the token either way (iOS asks only once and then answers from memory).
     if (Capacitor.getPlatform() === 'ios') await FirebaseMessaging.requestPermissions();
@@ -47,6 +61,8 @@ export const nativePush = {
   getInitialMessage: () => Promise.resolve(null),
   // The school's server keeps the old token for the parent; only a deleted token stops its messages.
   forgetDevice: async () => {
-    await Promise.all([FirebaseMessaging.removeAllDeliveredNotifications(), FirebaseMessaging.deleteToken()]);
+    // The deletion runs also when the flag could not be stored.
+    const marked = preferences.setBool(FORGET_PENDING, true);
+    await Promise.all([FirebaseMessaging.removeAllDeliveredNotifications(), marked.finally(deleteToken)]);
   },
 } satisfies Push;

@@ -46,7 +46,8 @@ export interface Push {
   getInitialMessage(): Promise<PushMessage | null>;
   /**
    * At sign-out: drops the device's push token and the app's notifications in the tray, so that the
-   * parent who signed out gets no more messages on this phone. The next `getToken` gives a new token.
+   * parent who signed out gets no more messages on this phone. The next `getToken` gives a new token,
+   * and first deletes the old one again if this deletion failed (it rejects while that fails).
    */
   forgetDevice(): Promise<void>;
 }

@@ -255,7 +255,7 @@ export function openWebViewDemo(page: BuildContext, eventName: string): void {
   });
 }
 
-/** The worksheet calendar, in place of the current page (the menu, and the worksheet list's back). */
+/** The worksheet calendar, in place of the worksheet list: the list's back. */
 export function openWorksheetCalendar(context: BuildContext): void {
   openWhenLoaded(context, [ShowAvailableWorksheetCalender], () => {
     void context.navigator.pushReplacement(FadeRoute(ShowAvailableWorksheetCalender.page({})));

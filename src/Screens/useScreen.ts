@@ -43,8 +43,8 @@ const letGo: BackHandler = () => true;
  * A screen's set-up, the same for every screen: makes its state once from the common deps and the
  * screen's context, redraws on the state's changes, records the context and keeps portrait on every
  * build (see `options`), asks the state's `onBack` on the system back action (on the screen's route
- * unless `backOnInnerPage`), and starts the state
- * one turn after set-up and ends it when the screen goes.
+ * unless `backOnInnerPage`), and starts the state one turn after set-up and ends it when the screen
+ * goes.
  *
  * ```tsx
  * const state = useScreen((common, context) => new AttendanceState({ ...common, attendanceDashboardData }, context));

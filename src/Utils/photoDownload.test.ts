@@ -40,6 +40,21 @@ it('asks for the address with its spaces escaped, which an iPhone would read bac
   expect(fetch).toHaveBeenCalledWith('http://files.school/Annual%20Day/IMG%201.png', expect.anything());
 });
 
+// The grid's spinner shows the share received of the size announced, which a compressed body lacks.
+it.each([
+  ['a plain body', 4, { 'content-length': '4' }],
+  ['a body the host calls unencoded', 4, { 'content-length': '4', 'content-encoding': 'identity' }],
+  ['a compressed body', null, { 'content-length': '2', 'content-encoding': 'gzip' }],
+])('a photo in %s announces a total of %s', async (_case, total, headers: Record<string, string>) => {
+  const onProgress = vi.fn();
+  const fetch = () =>
+    Promise.resolve(
+      new Response(new Uint8Array(4), { headers: { 'Content-Type': 'image/png', ...headers } }),
+    );
+  await downloadPhoto('http://files.school/a.png', { fetch, onProgress });
+  expect(onProgress).toHaveBeenNthCalledWith(1, 0, total);
+});
+
 describe('what counts as a photo', () => {
   const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10];

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { config } from '@/config';
 import { escapedAddress } from '@/platform/address';
 import { app } from '@/platform/app';
+import { announcedLength } from '@/platform/downloadCheck';
 import { idleDeadline } from '@/platform/idleDeadline';
 import { reportFailure } from './reportFailure';
 
@@ -91,12 +92,6 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array<Array
   return bytes;
 }
 
-function announcedLength(response: Response): number | null {
-  const text = response.headers.get('content-length');
-  if (text === null || !/^\d+$/.test(text.trim())) return null;
-  return Number(text);
-}
-
 /**
  * Reads a photo: only a status-200 answer whose type is an image, or unnamed with a picture's bytes,
  * at most `maxBytes` long. Rejects with PhotoDownloadFailed, also once nothing has come for
@@ -136,8 +131,8 @@ export async function downloadPhoto(url: string, options: PhotoDownloadOptions =
     const type = (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
     const named = type.startsWith('image/');
     if (!named && !UNNAMED_TYPES.has(type)) fail('type', 'Not a picture');
-    // A compressed answer announces its compressed size; the count below still holds the limit.
-    const total = response.headers.has('content-encoding') ? null : announcedLength(response);
+    // A compressed answer announces no size; the count below still holds the limit.
+    const total = announcedLength(response.headers);
     if (total !== null && total > maxBytes) fail('size', 'Too large');
     onProgress?.(0, total);
 

@@ -1,5 +1,16 @@
 import { DownloadFailed } from './errors';
 
+/** The size a response announces, or null when unknown or not the size of the decoded body. */
+export function announcedLength(headers: Headers): number | null {
+  const encoding = headers.get('content-encoding');
+  // fetch hands over the decoded body, so a compressed body's length says nothing about it.
+  if (encoding !== null && encoding.trim().toLowerCase() !== 'identity') return null;
+  const text = headers.get('content-length')?.trim() ?? '';
+  if (!/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
 /** How much of a finished download's start is read to tell a web page from the file. */
 export const HEAD_BYTES = 512;
 

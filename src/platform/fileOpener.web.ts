@@ -1,4 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes } from './base64';
 import type { FileOpener } from './fileOpener';
 import { knownTypeOf } from './fileNames';
 
@@ -39,7 +40,8 @@ export function createWebFileOpener(env: WebFileOpenerEnvironment) {
 }
 
 function base64ToBlob(data: string): Blob {
-  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  const bytes = base64ToBytes(data);
+  if (bytes === null) throw new Error('The stored copy is not base64');
   return new Blob([bytes]);
 }
 

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { config } from '@/config';
-import { checkDownloaded, HEAD_BYTES } from './downloadCheck';
+import { announcedLength, checkDownloaded, HEAD_BYTES } from './downloadCheck';
 import { DownloadFailed, InvalidFileName } from './errors';
 import { isPlainFileName, oneAtATime, partialName } from './fileNames';
 import { idleDeadline } from './idleDeadline';
@@ -35,17 +35,6 @@ const filesystemStore: DocumentStore = {
   },
   uri: async (name) => (await Filesystem.getUri({ path: name, directory })).uri,
 };
-
-/** The size the response announces, or null when unknown or not the size of the decoded body. */
-function announcedLength(headers: Headers): number | null {
-  const encoding = headers.get('content-encoding');
-  // fetch hands over the decoded body, so a compressed body's length says nothing about it.
-  if (encoding !== null && encoding.trim().toLowerCase() !== 'identity') return null;
-  const text = headers.get('content-length')?.trim() ?? '';
-  if (!/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 export function createWebFiles(
   store: DocumentStore,

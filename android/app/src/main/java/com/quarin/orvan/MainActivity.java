@@ -2,7 +2,11 @@ package com.quarin.orvan;
 
 import android.content.Intent;
 import android.os.Bundle;
+import android.view.ViewGroup;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.WebViewListener;
 
 public class MainActivity extends BridgeActivity {
 
@@ -15,9 +19,28 @@ public class MainActivity extends BridgeActivity {
             setIntent(new Intent(getIntent()).replaceExtras((Bundle) null));
         }
         super.onCreate(savedInstanceState);
+        if (bridge != null) bridge.addWebViewListener(new PageProcessGone());
     }
 
     static boolean isReplayedLaunch(int flags, boolean restored) {
         return restored || (flags & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0;
+    }
+
+    /**
+     * Android ends the whole app when the page's process dies (out of memory on a small phone)
+     * unless the app lets the dead web view go. The app then starts again from its splash, as iOS
+     * does by reloading the page; the recreated activity is a restored one, so no tap is replayed.
+     */
+    private final class PageProcessGone extends WebViewListener {
+
+        @Override
+        public boolean onRenderProcessGone(WebView webView, RenderProcessGoneDetail detail) {
+            if (webView.getParent() instanceof ViewGroup) {
+                ((ViewGroup) webView.getParent()).removeView(webView);
+            }
+            webView.destroy();
+            recreate();
+            return true;
+        }
     }
 }

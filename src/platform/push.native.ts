@@ -1,33 +1,19 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { removableListener } from './pluginListener';
 import type { Push, PushListener } from './push';
 import { preferences } from './preferences';
 import { pushMessage } from './pushData';
 
 type EventName = 'notificationReceived' | 'notificationActionPerformed';
 
-// The plugin's listeners are registered asynchronously; the returned function also removes one that
-// is still on its way.
 function listen(eventName: EventName, listener: PushListener): () => void {
-  let removed = false;
-  let handle: PluginListenerHandle | null = null;
   const deliver = (event: { notification: Notification }) => listener(pushMessage(event.notification.data));
   const registered =
     eventName === 'notificationReceived'
       ? FirebaseMessaging.addListener(eventName, deliver)
       : FirebaseMessaging.addListener(eventName, deliver);
-  registered.then(
-    (h) => {
-      if (removed) void h.remove();
-      else handle = h;
-    },
-    (error: unknown) => console.error(`Push listener ${eventName} not registered`, error),
-  );
-  return () => {
-    removed = true;
-    if (handle) void handle.remove();
-    handle = null;
-  };
+  return removableListener(registered, `Push listener ${eventName}`);
 }
 
 /**

@@ -1,4 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import {
   DefaultAndroidWebViewOptions,
   DefaultiOSWebViewOptions,
@@ -7,6 +6,7 @@ import {
   type WebViewOptions,
 } from '@capacitor/inappbrowser';
 import { useEffect, useEffectEvent } from 'react';
+import { removableListener } from './pluginListener';
 import type { WebView, WebWindowProps } from './webView';
 import { FramedPage, isWebAddress } from './webView.web';
 
@@ -34,19 +34,7 @@ export const WINDOW_OPTIONS: WebViewOptions = {
 };
 
 function listen(event: 'browserClosed' | 'browserPageLoaded', listener: () => void): () => void {
-  let removed = false;
-  let handle: PluginListenerHandle | null = null;
-  InAppBrowser.addListener(event, listener).then(
-    (h) => {
-      if (removed) void h.remove();
-      else handle = h;
-    },
-    (error: unknown) => console.error(`In-app browser listener ${event} not registered`, error),
-  );
-  return () => {
-    removed = true;
-    if (handle) void handle.remove();
-  };
+  return removableListener(InAppBrowser.addListener(event, listener), `In-app browser listener ${event}`);
 }
 
 function NativeWindow({ url, onClosed, onLoad }: WebWindowProps) {

@@ -1,0 +1,22 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+
+/**
+ * The removal of a plugin's listener. Plugins register listeners asynchronously, so the returned
+ * function also removes one that is still on its way; `what` names it in the log when it fails.
+ */
+export function removableListener(registered: Promise<PluginListenerHandle>, what: string): () => void {
+  let removed = false;
+  let handle: PluginListenerHandle | null = null;
+  registered.then(
+    (h) => {
+      if (removed) void h.remove();
+      else handle = h;
+    },
+    (error: unknown) => console.error(`${what} not registered`, error),
+  );
+  return () => {
+    removed = true;
+    if (handle) void handle.remove();
+    handle = null;
+  };
+}

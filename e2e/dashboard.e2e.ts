@@ -309,6 +309,24 @@ test('a circular in the pop-up keeps its lines, and an Urdu line reads from the 
   await snapshot(page, 'dashboard-circulars-urdu');
 });
 
+test('the download overlay reads "Downloading" and two blanks before its share', async ({ page }) => {
+  await openSignedIn(page);
+  const circulars = popup(page, 'Circular');
+  await popup(page, 'Happy Birthday').getByRole('button', { name: 'Skip' }).click();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.pdf', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await circulars.getByRole('listitem').nth(0).getByRole('button', { name: 'Download' }).click();
+  const overlay = page.getByRole('dialog', { name: /^Downloading/ }).locator('p');
+  await expect(overlay).toBeVisible();
+  expect(await overlay.innerText()).toMatch(/^Downloading {2}/);
+  release();
+  await expect(page.getByRole('status').filter({ hasText: 'Download completed' })).toBeVisible();
+});
+
 test('a failed download says so, and nothing about completion', async ({ page }) => {
   await openSignedIn(page);
   const circulars = popup(page, 'Circular');

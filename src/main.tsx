@@ -7,11 +7,11 @@ import './styles/tokens.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { app } from './platform/app';
+import { reportFailure } from './platform/reportFailure';
 import { MyApp } from './Screens/MyApp';
 import { AppRoot } from './toolkit/AppRoot';
 import { handleSystemBack } from './toolkit/roots';
 import { installScreenMetrics } from './toolkit/screen';
-import { reportFailure } from './Utils/reportFailure';
 
 installScreenMetrics();
 app.onBackButton(() => void handleSystemBack(() => void app.exitApp()));

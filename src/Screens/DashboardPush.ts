@@ -1,4 +1,5 @@
 import type { Push, PushMessage } from '@/platform/push';
+import { reportFailure } from '@/platform/reportFailure';
 import { global } from '@/Utils/global';
 import {
   dateWord,
@@ -7,7 +8,6 @@ import {
   type LocalNotificationConfi,
   type OpenTapScreen,
 } from '@/Utils/LocalNotificationConfi';
-import { reportFailure } from '@/Utils/reportFailure';
 import { SHDFClass } from '@/Utils/SHDFClass';
 
 /** What the push-message handlers need; the first dashboard of a run registers them. */

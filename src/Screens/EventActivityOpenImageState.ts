@@ -1,8 +1,8 @@
+import { reportFailure } from '@/platform/reportFailure';
 import type { Share } from '@/platform/share';
 import { StateObject } from '@/toolkit/store';
 import { base64Of } from '@/Utils/fileBase64';
 import { downloadPhoto, type PhotoDownloadOptions } from '@/Utils/photoDownload';
-import { reportFailure } from '@/Utils/reportFailure';
 import type { ScreenLoads } from '@/Utils/screenBuild';
 
 export interface EventActivityOpenImageDeps {

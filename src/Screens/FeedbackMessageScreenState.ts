@@ -1,12 +1,12 @@
 import { ReportUsRequest } from '@/model/ReportUsRequest';
 import type { ReportUsResponse } from '@/model/ReportUsResponse';
 import type { FilePicker, PickedFile } from '@/platform/filePicker';
+import { reportFailure } from '@/platform/reportFailure';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
 import { readPickedFile, FileTooLarge } from '@/Utils/fileBase64';
 import { SERVER_NOT_RESPONDING, STUDENT_NOT_FOUND } from '@/Utils/messages';
 import { runLoad } from '@/Utils/loading';
-import { reportFailure } from '@/Utils/reportFailure';
 import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { SupportExit } from './supportExit';
 

@@ -1,7 +1,7 @@
+import { reportFailure } from '@/platform/reportFailure';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
 import { latinDigits } from '@/Utils/latinDigits';
-import { reportFailure } from '@/Utils/reportFailure';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import { CodeRequestState, type CodeRequestDeps } from './CodeRequestState';
 

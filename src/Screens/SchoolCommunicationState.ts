@@ -6,9 +6,9 @@ import type {
 } from '@/model/SchoolCommunicationResponse';
 import { escapedAddress } from '@/platform/address';
 import type { UrlLauncher } from '@/platform/urlLauncher';
+import { launchLink } from '@/platform/webLinks';
 import type { BuildContext } from '@/toolkit/context';
 import { NO_SERVER } from '@/Utils/messages';
-import { reportFailure } from '@/Utils/reportFailure';
 import { ScreenState, type ScreenDeps } from '@/Utils/ScreenState';
 import { messageParts, type MessagePart } from './messageLinks';
 
@@ -66,17 +66,7 @@ export class SchoolCommunicationState extends ScreenState<SchoolCommunicationDep
   async onLinkTap(target: string): Promise<void> {
     if (!OPENABLE.test(target)) return;
     // Escaped as the phones' own code reads it: iOS before 17 refuses a space or a letter beyond ASCII.
-    const url = escapedAddress(target);
-    try {
-      if (await this.deps.launcher.canOpen(url)) {
-        await this.deps.launcher.open(url);
-        return;
-      }
-    } catch (failure) {
-      reportFailure('link', failure);
-    }
-    // The address stays out of the log: it is the server's text.
-    console.warn('Could not launch a link');
+    await launchLink(escapedAddress(target), this.deps.launcher);
   }
 
   /** The back arrow and the system back action: a new dashboard in the screen's place. */

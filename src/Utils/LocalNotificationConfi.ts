@@ -6,7 +6,7 @@ import {
 } from '@/platform/localNotifications';
 import { parseDay } from './DateUtil';
 import { SHDFClass } from './SHDFClass';
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '@/platform/reportFailure';
 
 /** The action codes of push messages, in the order in which taps compare them. */
 export const ACTION_CODES = ['ci', 'sn', 'at', 'fr', 'ws'] as const;

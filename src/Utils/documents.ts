@@ -6,12 +6,12 @@ import {
   type StoragePermission,
   type StoragePermissionState,
 } from '@/platform/storagePermission';
+import { reportFailure } from '@/platform/reportFailure';
 import { toast, type Toast } from '@/platform/toast';
 import { openWebLink } from '@/platform/webLinks';
 import type { BuildContext } from '@/toolkit/context';
 import type { Progress } from './loading';
 import { showPdfReaderDialog } from './PdfReaderDialog';
-import { reportFailure } from './reportFailure';
 import { serverFileAddress } from './serverFile';
 
 /** What the document screens hand to the road about one row. */

@@ -1,4 +1,4 @@
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '@/platform/reportFailure';
 
 // The faces that main.tsx declares. A browser fetches a face only when some text first uses it and
 // then lays that text out again: a screen's first open waited for its font and drew its text twice.

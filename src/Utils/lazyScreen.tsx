@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { reportFailure } from '@/platform/reportFailure';
 import { isLivePage, type BuildContext } from '@/toolkit/context';
-import { reportFailure } from './reportFailure';
 
 // A screen whose code loads on demand. React holds back the reveal of a suspended tree for up to
 // 300 ms after its fallback shows, so a screen opened before its code is there would sit blank and

@@ -1,7 +1,7 @@
 import { global } from './global';
+import { reportFailure } from '@/platform/reportFailure';
 import type { BuildContext } from '@/toolkit/context';
 import type { ProgressDialog } from './ProgressDialog';
-import { reportFailure } from './reportFailure';
 
 /** The progress overlay as a load uses it; screens' tests pass a fake. */
 export type Progress = Pick<

@@ -4,7 +4,7 @@ import { escapedAddress } from '@/platform/address';
 import { app } from '@/platform/app';
 import { announcedLength } from '@/platform/downloadCheck';
 import { idleDeadline } from '@/platform/idleDeadline';
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '@/platform/reportFailure';
 
 // Photos come straight from the school's file host with a plain GET. On a phone Capacitor hands a GET
 // `fetch` to the phone's own HTTP stack through its local proxy (bytes, status and headers as sent,

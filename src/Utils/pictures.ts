@@ -1,4 +1,4 @@
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '@/platform/reportFailure';
 
 // Held for the run, so that the browser's memory cache still has them when the screen draws.
 const fetched = new Map<string, HTMLImageElement>();

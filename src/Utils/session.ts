@@ -1,4 +1,4 @@
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '@/platform/reportFailure';
 import { SHDFClass } from './SHDFClass';
 
 /**

@@ -1,5 +1,5 @@
 import type { Stud } from '@/model/StudentListResponse';
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '@/platform/reportFailure';
 import { serverFileAddress } from './serverFile';
 import { SHDFClass } from './SHDFClass';
 

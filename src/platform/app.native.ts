@@ -8,7 +8,7 @@ export const nativeApp = {
   onBackButton: (handler: () => void) =>
     removableListener(
       AppPlugin.addListener('backButton', () => handler()),
-      'Back button listener',
+      'the back button listener',
     ),
   // iOS apps do not close themselves (the plugin answers "unimplemented" there), and iOS has no
   // back button that could ask to.

@@ -2,6 +2,7 @@ import { FileOpener as FileOpenerPlugin } from '@capawesome-team/capacitor-file-
 import { backInFront } from './backInFront';
 import type { FileOpener, OpenFileOutcome } from './fileOpener';
 import { knownTypeOf } from './fileNames';
+import { reportFailure } from './reportFailure';
 
 // The plugin tells its failures apart only by these texts (the same on Android and iOS).
 const OUTCOME_OF_MESSAGE: Record<string, OpenFileOutcome> = {
@@ -35,7 +36,7 @@ export function createNativeFileOpener(
         return { outcome: 'opened' as const };
       } catch (error: unknown) {
         const outcome = openFileOutcome(error);
-        if (outcome === 'failed') console.error('The file could not be opened', error);
+        if (outcome === 'failed') reportFailure('opening a file', error);
         return { outcome };
       }
     },

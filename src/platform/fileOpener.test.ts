@@ -9,7 +9,7 @@ describe('the native file opener', () => {
     ['finds no file', new Error('File does not exist.'), 'missing'],
     ['fails otherwise', new Error('Something else'), 'failed'],
   ])('answers when the plugin %s', async (_case, error, outcome) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const openFile = vi.fn(() => (error === null ? Promise.resolve() : Promise.reject(error)));
     const opener = createNativeFileOpener({ openFile }, () => Promise.resolve());
     await expect(opener.open('file:///storage/emulated/0/Documents/a.pdf')).resolves.toEqual({ outcome });

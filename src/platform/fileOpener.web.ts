@@ -2,6 +2,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes } from './base64';
 import type { FileOpener } from './fileOpener';
 import { knownTypeOf } from './fileNames';
+import { reportFailure } from './reportFailure';
 
 /** The media type a file's extension names, lower or upper case; octet-stream when unknown. */
 export function typeOfFileName(name: string): string {
@@ -25,7 +26,7 @@ export function createWebFileOpener(env: WebFileOpenerEnvironment) {
       try {
         stored = await env.read(uri);
       } catch (error: unknown) {
-        console.error('The stored file could not be read', error);
+        reportFailure('reading a stored file', error);
         return { outcome: 'failed' as const };
       }
       if (stored === null) return { outcome: 'missing' as const };

@@ -8,6 +8,7 @@ import { checkDownloaded, HEAD_BYTES } from './downloadCheck';
 import { DownloadFailed, hasPluginCode, InvalidFileName } from './errors';
 import { isPlainFileName, oneAtATime, partialName } from './fileNames';
 import type { DownloadProgress, Files } from './files';
+import { reportFailure } from './reportFailure';
 
 // Android always needs `directory`: without it a path is taken from the root of the file system.
 const directory = Directory.Documents;
@@ -115,7 +116,7 @@ export function createNativeFiles(
       return { uri, bytes: size };
     } catch (error: unknown) {
       await removeIfThere(part).catch((cleanup: unknown) =>
-        console.error('A partial download could not be removed', cleanup),
+        reportFailure('removing a partial download', cleanup),
       );
       throw error;
     } finally {

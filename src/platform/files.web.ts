@@ -5,6 +5,7 @@ import { DownloadFailed, InvalidFileName } from './errors';
 import { isPlainFileName, oneAtATime, partialName } from './fileNames';
 import { idleDeadline } from './idleDeadline';
 import type { DownloadProgress, Files } from './files';
+import { reportFailure } from './reportFailure';
 
 /** Whole files under one folder of the browser's storage. */
 export interface DocumentStore {
@@ -90,7 +91,7 @@ export function createWebFiles(
     } catch (error: unknown) {
       await store
         .removeIfThere(part)
-        .catch((cleanup: unknown) => console.error('A partial download could not be removed', cleanup));
+        .catch((cleanup: unknown) => reportFailure('removing a partial download', cleanup));
       throw error;
     }
     return { uri: await store.uri(fileName), bytes: body.size };

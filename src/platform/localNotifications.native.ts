@@ -7,6 +7,7 @@ import type {
   NotificationChannel,
   TapCallback,
 } from './localNotifications';
+import { reportFailure } from './reportFailure';
 
 let onTap: TapCallback | null = null;
 let listening = false;
@@ -29,7 +30,7 @@ function listen(): void {
     onTap?.(payloadOf(action.notification.extra));
   }).catch((error: unknown) => {
     listening = false;
-    console.error('Local notification tap listener not registered', error);
+    reportFailure('registering the local notification tap listener', error);
   });
 }
 

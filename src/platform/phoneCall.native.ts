@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { PhoneCall } from './phoneCall';
 import { telAddress } from './telAddress';
+import { reportFailure } from './reportFailure';
 
 export const nativePhoneCall = {
   async call(number: string) {
@@ -11,7 +12,7 @@ export const nativePhoneCall = {
       const { completed } = await AppLauncher.openUrl({ url });
       return completed;
     } catch (failure) {
-      console.warn(`dialler did not open (${failure instanceof Error ? failure.name : typeof failure})`);
+      reportFailure('opening the dialler', failure);
       return false;
     }
   },

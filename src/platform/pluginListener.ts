@@ -1,8 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { reportFailure } from './reportFailure';
 
 /**
  * The removal of a plugin's listener. Plugins register listeners asynchronously, so the returned
- * function also removes one that is still on its way; `what` names it in the log when it fails.
+ * function also removes one that is still on its way; `what` names it in the
+ * log when its registration fails.
  */
 export function removableListener(registered: Promise<PluginListenerHandle>, what: string): () => void {
   let removed = false;
@@ -12,7 +14,7 @@ export function removableListener(registered: Promise<PluginListenerHandle>, wha
       if (removed) void h.remove();
       else handle = h;
     },
-    (error: unknown) => console.error(`${what} not registered`, error),
+    (error: unknown) => reportFailure(`registering ${what}`, error),
   );
   return () => {
     removed = true;

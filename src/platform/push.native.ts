@@ -13,7 +13,7 @@ function listen(eventName: EventName, listener: PushListener): () => void {
     eventName === 'notificationReceived'
       ? FirebaseMessaging.addListener(eventName, deliver)
       : FirebaseMessaging.addListener(eventName, deliver);
-  return removableListener(registered, `Push listener ${eventName}`);
+  return removableListener(registered, `the push ${eventName} listener`);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import type { Push, PushListener, PushMessage } from './push';
 import { pushMessage, readDemoPushEvent } from './pushData';
+import { reportFailure } from './reportFailure';
 
 /** What the stand-in needs of an `EventSource`. */
 export interface PushStream {
@@ -102,7 +103,7 @@ export function createWebPush(env: WebPushEnvironment) {
       try {
         data = JSON.parse(query);
       } catch (failure) {
-        console.warn(`?push= is not JSON (${failure instanceof Error ? failure.name : typeof failure})`);
+        reportFailure('reading ?push= as JSON', failure);
         return Promise.resolve(null);
       }
       return Promise.resolve(pushMessage(data));

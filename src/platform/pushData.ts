@@ -1,4 +1,5 @@
 import type { PushData, PushMessage } from './push';
+import { reportFailure } from './reportFailure';
 
 type Bag = Record<string, unknown>;
 
@@ -44,7 +45,7 @@ export function readDemoPushEvent(json: string): DemoPushEvent | null {
   try {
     value = JSON.parse(json);
   } catch (failure) {
-    console.warn(`push stream: not JSON (${failure instanceof Error ? failure.name : typeof failure})`);
+    reportFailure('reading a push stream message as JSON', failure);
     return null;
   }
   if (!isObject(value)) return null;

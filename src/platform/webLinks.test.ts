@@ -39,11 +39,20 @@ describe('web links from server text', () => {
 
   it.each([
     ['a link no app opens', 'https://youtu.be/abc', fakeLauncher(false)],
-    ['a failing can-open test', 'https://youtu.be/abc', fakeLauncher(new Error('bridge'))],
+    // A plugin's error can quote the address, which is the server's text.
+    [
+      'a failing can-open test',
+      'https://youtu.be/abc',
+      fakeLauncher(new Error('Cannot open https://youtu.be/abc')),
+    ],
     ['a link that is not a web link', 'javascript:alert(1)', fakeLauncher(true)],
-  ])('opens nothing for %s, and does not reject', async (_case, link, launcher) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  ])('opens nothing for %s, does not reject, and logs no address', async (_case, link, launcher) => {
+    const logged = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')].map((spy) =>
+      spy.mockClear().mockImplementation(() => undefined),
+    );
     await expect(openWebLink(link, launcher)).resolves.toBe(false);
     expect(launcher.open).not.toHaveBeenCalled();
+    const lines = logged.flatMap((spy) => spy.mock.calls.flat().map(String));
+    expect(lines.join('\n')).not.toContain('youtu.be');
   });
 });

@@ -1,5 +1,6 @@
 import { escapedAddress } from './address';
 import { urlLauncher, type UrlLauncher } from './urlLauncher';
+import { reportFailure } from './reportFailure';
 
 /** True for an absolute http or https address with a host: the only links from server text that open. */
 export function isWebLink(text: string): boolean {
@@ -18,13 +19,17 @@ export function isWebLink(text: string): boolean {
  */
 export async function openWebLink(text: string, launcher: UrlLauncher = urlLauncher): Promise<boolean> {
   if (!isWebLink(text)) return false;
-  const url = escapedAddress(text.trim());
+  return launchLink(escapedAddress(text.trim()), launcher);
+}
+
+/** Opens an escaped address outside the app when the device can; resolves whether it did, never rejects. */
+export async function launchLink(url: string, launcher: UrlLauncher = urlLauncher): Promise<boolean> {
   try {
     if (!(await launcher.canOpen(url))) return false;
     return await launcher.open(url);
   } catch (error: unknown) {
-    // The address stays out of the log: it comes from the server's text.
-    console.error('Could not launch a link', error);
+    // By kind only: the error's message can quote the address, which is the server's text.
+    reportFailure('launching a link', error);
     return false;
   }
 }

@@ -9,6 +9,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { removableListener } from './pluginListener';
 import type { WebView, WebWindowProps } from './webView';
 import { FramedPage, isWebAddress } from './webView.web';
+import { reportFailure } from './reportFailure';
 
 // @capacitor/inappbrowser's web view (openInWebView) cannot be embedded: it opens a window of its own
 // over the whole app (an Activity on Android, a presented view controller on iOS) with its own
@@ -34,7 +35,10 @@ export const WINDOW_OPTIONS: WebViewOptions = {
 };
 
 function listen(event: 'browserClosed' | 'browserPageLoaded', listener: () => void): () => void {
-  return removableListener(InAppBrowser.addListener(event, listener), `In-app browser listener ${event}`);
+  return removableListener(
+    InAppBrowser.addListener(event, listener),
+    `the in-app browser's ${event} listener`,
+  );
 }
 
 function NativeWindow({ url, onClosed, onLoad }: WebWindowProps) {
@@ -51,7 +55,7 @@ function NativeWindow({ url, onClosed, onLoad }: WebWindowProps) {
     const stopLoaded = listen('browserPageLoaded', () => loaded());
     InAppBrowser.openInWebView({ url, options: WINDOW_OPTIONS }).catch((error: unknown) => {
       // The screen under it stays, with its own back arrow.
-      console.warn(`In-app browser did not open: ${error instanceof Error ? error.name : typeof error}`);
+      reportFailure('opening the in-app browser', error);
     });
     return () => {
       stopClosed();
@@ -60,7 +64,7 @@ function NativeWindow({ url, onClosed, onLoad }: WebWindowProps) {
       if (open) {
         open = false;
         InAppBrowser.close().catch((error: unknown) => {
-          console.warn(`In-app browser did not close: ${error instanceof Error ? error.name : typeof error}`);
+          reportFailure('closing the in-app browser', error);
         });
       }
     };

@@ -8,6 +8,7 @@ import {
   type LocalNotificationConfi,
   type OpenTapScreen,
 } from '@/Utils/LocalNotificationConfi';
+import { storePushToken } from '@/Utils/pushToken';
 import { SHDFClass } from '@/Utils/SHDFClass';
 
 /** What the push-message handlers need; the first dashboard of a run registers them. */
@@ -93,13 +94,7 @@ export class DashboardPush {
   }
 
   requestPushToken(): void {
-    this.deps.getPushToken().then(
-      (token) => {
-        this.onToken(token);
-        void SHDFClass.saveSharedPrefValueString('firebasetoken', token);
-      },
-      (failure: unknown) => reportFailure('push token', failure),
-    );
+    storePushToken(() => this.deps.getPushToken(), this.onToken);
   }
 }
 

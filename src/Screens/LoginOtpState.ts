@@ -1,7 +1,7 @@
-import { reportFailure } from '@/platform/reportFailure';
 import type { BuildContext } from '@/toolkit/context';
 import { dropFocus } from '@/toolkit/focus';
 import { latinDigits } from '@/Utils/latinDigits';
+import { storePushToken } from '@/Utils/pushToken';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import { CodeRequestState, type CodeRequestDeps } from './CodeRequestState';
 
@@ -119,12 +119,9 @@ export class LoginOtpState extends CodeRequestState<LoginOtpDeps> {
 
   /** Asks for the device's push token and stores it whenever it arrives, even after this screen. */
   firebaseCloudMessaging_Listeners(): void {
-    this.deps.getPushToken().then(
-      (token) => {
-        this.pushToken = token;
-        void SHDFClass.saveSharedPrefValueString('firebasetoken', token);
-      },
-      (failure: unknown) => reportFailure('push token', failure),
+    storePushToken(
+      () => this.deps.getPushToken(),
+      (token) => (this.pushToken = token),
     );
   }
 

@@ -33,6 +33,27 @@ test('the splash holds 9 seconds, then the sign-in screen shows', async ({ page 
   await snapshot(page, 'sign-in');
 });
 
+// A looping picture would go on moving for as long as the screen is up.
+for (const [motion, picture] of [
+  ['reduce', /_still\.png$/],
+  ['no-preference', /\.gif$/],
+] as const) {
+  test(`with the phone's motion setting "${motion}", the splash and the sign-in show ${String(picture)}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await openApp(page, './', { paused: true });
+    const shown = (img: ReturnType<typeof page.locator>) => () =>
+      img.evaluate((i: HTMLImageElement) => i.currentSrc);
+    await expect.poll(shown(page.locator('main').getByRole('img', { name: 'Orvan' }))).toMatch(picture);
+    await page.clock.runFor(9_100);
+    await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();
+    await expect.poll(shown(page.locator('main picture img[alt=""]'))).toMatch(picture);
+    await settled(page);
+    await snapshot(page, `sign-in-motion-${motion}`);
+  });
+}
+
 test('a start that finds the session but no token (a restored phone) signs out and shows the sign-in', async ({
   page,
 }) => {

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
+import { MotionPicture } from '@/toolkit/MotionPicture';
 import styles from './SignIn.module.css';
 
 /** The frame of both sign-in screens: the animation along the bottom, the school over it. */
 export function SignInLayout({ children }: { children: ReactNode }) {
   return (
     <main className={styles.page}>
-      <img className={styles.animation} src="assets/images/login.gif" alt="" />
+      <MotionPicture
+        className={styles.animation}
+        src="assets/images/login.gif"
+        still="assets/images/login_still.png"
+        alt=""
+      />
       <div className={styles.column}>
         <h1 className={styles.welcome}>WELCOME</h1>
         <div className={styles.logoCard}>

@@ -3,6 +3,7 @@ import { preferences } from '@/platform/preferences';
 import { whenIdle } from '@/Utils/lazyScreen';
 import { useScreenBuild } from '@/Utils/screenBuild';
 import { useBuildContext, type BuildContext } from '@/toolkit/context';
+import { MotionPicture } from '@/toolkit/MotionPicture';
 import { openDashboard, openLogin, preloadSignIn } from './routes';
 import styles from './SplashScreen.module.css';
 
@@ -35,7 +36,12 @@ export function SplashScreen() {
   useScreenBuild(context, { recordContext: false });
   return (
     <main className={styles.page}>
-      <img className={styles.animation} src="assets/images/splash_new.gif" alt="Orvan" />
+      <MotionPicture
+        className={styles.animation}
+        src="assets/images/splash_new.gif"
+        still="assets/images/splash_new_still.png"
+        alt="Orvan"
+      />
     </main>
   );
 }

@@ -673,13 +673,28 @@ def render(source, w, h, path, tmp):
     run("rsvg-convert", "-w", str(w), "-h", str(h), "-o", path, src)
 
 
+def compress_png(path):
+    # pngquant exits 98/99 when it would not help; the plain render is kept then.
+    subprocess.run(["pngquant", "--force", "--skip-if-larger", "--quality", "85-100", "--strip", "--output", path, path])
+    run("optipng", "-quiet", "-o5", "-strip", "all", path)
+
+
 def make_png(name, tmp):
     draw, w, h = PNGS[name]
     path = os.path.join(OUT, name)
     render(draw(), w, h, path, tmp)
-    # pngquant exits 98/99 when it would not help; the plain render is kept then.
-    subprocess.run(["pngquant", "--force", "--skip-if-larger", "--quality", "85-100", "--strip", "--output", path, path])
-    run("optipng", "-quiet", "-o5", "-strip", "all", path)
+    compress_png(path)
+
+
+# Each animation's first frame, shown in its place when the phone asks for less motion.
+STILLS = {gif.replace(".gif", "_still.png"): gif for gif in GIFS}
+
+
+def make_still(name, tmp):
+    draw, w, h, _frames, _delay = GIFS[STILLS[name]]
+    path = os.path.join(OUT, name)
+    render(draw(0), w, h, path, tmp)
+    compress_png(path)
 
 
 def make_gif(name, tmp):
@@ -702,8 +717,9 @@ def main(names):
     os.makedirs(OUT, exist_ok=True)
     tmp = tempfile.mkdtemp()
     try:
-        for name in names or [*PNGS, *GIFS]:
-            (make_gif if name in GIFS else make_png)(name, tmp)
+        for name in names or [*PNGS, *GIFS, *STILLS]:
+            make = make_gif if name in GIFS else make_still if name in STILLS else make_png
+            make(name, tmp)
             print(f"{name}: {os.path.getsize(os.path.join(OUT, name))} bytes")
     finally:
         shutil.rmtree(tmp)

@@ -10,7 +10,7 @@ import { ReportUsRequest } from '@/model/ReportUsRequest';
 import { StudentListRequest } from '@/model/StudentListRequest';
 import { TimeoutError, TransportError } from '@/platform/http';
 import { createCommonRepository } from '@/repository/common_repository';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_PARENTS } from './demo-parents';
 import { getJson, post, signIn, startHarness, type Harness } from './test-helpers';
 
@@ -107,7 +107,13 @@ describe('faults on demand', () => {
     const other = await startHarness({ timeoutMs: 10_000 });
     await post(`${other.server.url}/demo/faults`, JSON.stringify({ endpoint: 'MenuList', mode: 'hang' }));
     const pending = other.repo.dashboarMenu(new DashboardMenuRequest({ tokan: null, admid: null }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Closed only once the request has arrived: a closed port would refuse it, which also rejects.
+    await vi.waitFor(async () => {
+      const { requests } = (await getJson(`${other.server.url}/demo/requests?endpoint=MenuList`)) as {
+        requests: unknown[];
+      };
+      expect(requests).toHaveLength(1);
+    });
     await other.server.close();
     await expect(pending).rejects.toBeInstanceOf(TransportError);
   });

@@ -354,29 +354,37 @@ describe('dashboard failures', () => {
     expect(d.popups).toEqual([]);
   });
 
-  it.each<[string, StudentsFake, MenuFake]>([
-    ['a refused menu', ok, () => Promise.resolve(menuAnswer({ success: '0' }))],
-    ['no student list', none, () => Promise.resolve(menuAnswer())],
-    ['a menu with new circulars', ok, () => Promise.resolve(menuAnswer({ circulars: 3 }))],
-  ])('a dashboard replaced before %s came asks and shows nothing more', async (_case, students, menu) => {
-    const gate = deferred<void>();
-    const d = dashboard({
-      prefs: { ...LATER, admin: '10241' },
-      students: (r) => gate.promise.then(() => students(r)),
-      menu,
-    });
-    d.state.start();
-    await settle();
-    d.state.dispose();
-    const overlays = d.progress.shown;
-    gate.resolve();
-    await settle();
-    expect(d.messages).toEqual([]);
-    expect(d.popups).toEqual([]);
-    expect(requests(d.log).filter((l) => l.startsWith('MenuList'))).toEqual([]);
-    expect(d.progress.shown).toBe(overlays);
-    expect(global.progressDialog).toBe(false);
-  });
+  // The menu is asked for only once the student list has answered, so each row holds back its own.
+  it.each<[string, 'students' | 'menu', StudentsFake, MenuFake]>([
+    ['a refused menu', 'menu', ok, () => Promise.resolve(menuAnswer({ success: '0' }))],
+    ['no student list', 'students', none, () => Promise.resolve(menuAnswer())],
+    ['a menu with new circulars', 'menu', ok, () => Promise.resolve(menuAnswer({ circulars: 3 }))],
+  ])(
+    'a dashboard replaced before %s came asks and shows nothing more',
+    async (_case, held, students, menu) => {
+      const gate = deferred<void>();
+      const d = dashboard({
+        prefs: { ...LATER, admin: '10241' },
+        students: held === 'students' ? (r) => gate.promise.then(() => students(r)) : students,
+        menu: held === 'menu' ? (r) => gate.promise.then(() => menu(r)) : menu,
+      });
+      d.state.start();
+      await settle();
+      const menusAsked = requests(d.log).filter((l) => l.startsWith('MenuList')).length;
+      expect(menusAsked).toBe(held === 'menu' ? 1 : 0);
+      d.state.dispose();
+      const overlays = d.progress.shown;
+      gate.resolve();
+      await settle();
+      expect(d.messages).toEqual([]);
+      expect(d.popups).toEqual([]);
+      expect(requests(d.log).filter((l) => l.startsWith('MenuList'))).toHaveLength(menusAsked);
+      expect(d.state.menuList).toEqual([]);
+      expect(d.preferences.raw.has('circulardashcount')).toBe(false);
+      expect(d.progress.shown).toBe(overlays);
+      expect(global.progressDialog).toBe(false);
+    },
+  );
 
   it('a failed first-dashboard load leaves "dashStudentData" unset and the header as it was', async () => {
     const d = await started(

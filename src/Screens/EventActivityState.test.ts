@@ -217,6 +217,7 @@ describe('back', () => {
   it('the arrow and the system back on the tabs open a new dashboard', async () => {
     const s = eventsScreen();
     s.state.onBackArrow();
+    expect(s.deps.openDashboard).toHaveBeenCalledTimes(1);
     expect(await s.state.onBack()).toBe(false);
     expect(s.deps.openDashboard).toHaveBeenCalledTimes(2);
   });

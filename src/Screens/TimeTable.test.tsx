@@ -79,6 +79,7 @@ describe('TimeTable screen', () => {
     render(<AppRoot home={<TimeTable />} />);
     await screen.findByText('Mathematics');
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(openDashboard).toHaveBeenCalledTimes(1);
     await handleSystemBack(() => undefined);
     expect(openDashboard).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Mathematics')).toBeInTheDocument();

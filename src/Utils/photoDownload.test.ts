@@ -26,7 +26,13 @@ describe('the wait for a photo', () => {
       ({ bytes }) => bytes.length,
       (error: unknown) => error,
     );
-    await vi.advanceTimersByTimeAsync(45_000);
+    let ended = false;
+    void read.finally(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(outcome === 'fails');
+    await vi.advanceTimersByTimeAsync(15_000);
     if (outcome === 'reads') expect(await read).toBe(3);
     else expect(await read).toBeInstanceOf(PhotoDownloadFailed);
   });

@@ -184,6 +184,8 @@ test('the right code signs in, by Enter in its boxes as by "LOGIN", and a reload
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.session'))).toBe('true');
 
   await page.reload();
+  // Well inside the splash's 9 seconds.
+  await expect(dashboard(page)).toBeVisible();
   await expect(page.getByRole('img', { name: 'Orvan' })).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_PARENTS } from '../demo-server/demo-parents';
+import type { FaultMode } from '../demo-server/faults';
 import { DEMO_URL } from '../playwright.config';
 
 export { DEMO_PARENTS, DEMO_URL };
@@ -9,8 +10,7 @@ export const TODAY = new Date('2026-12-26T09:30:00');
 
 export const firstParent = DEMO_PARENTS[0]!;
 
-export type FaultMode =
-  'status' | 'drop' | 'hang' | 'notjson' | 'wrongtype' | 'latin1' | 'emptyobject' | 'refused' | 'emptylists';
+export type { FaultMode } from '../demo-server/faults';
 
 async function demo(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${DEMO_URL}${path}`, {

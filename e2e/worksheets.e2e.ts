@@ -79,11 +79,22 @@ test('the Worksheet tile opens this month with the demo worksheet days marked', 
 test('a marked day opens its list; its back gives a new calendar, whose system back shows the first', async ({
   page,
 }) => {
+  // December's answer also lists a school day without worksheets, which the demo may not have.
+  const unavailable = '2026-12-01';
+  await page.route('**/orvanapi/worksheetlist', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as DaysAnswer;
+    if (String((route.request().postDataJSON() as { monthno?: unknown }).monthno) === '12') {
+      json.worksheet = json.worksheet.filter((d) => d.worksheetdate !== unavailable);
+      json.worksheet.unshift({ worksheetdate: unavailable, worksheetavailable: '0' });
+    }
+    await route.fulfill({ response, json });
+  });
   const december = await openCalendar(page);
 
   // A day listed without worksheets opens nothing.
-  const unavailable = december.worksheet.find((d) => d.worksheetavailable !== '1');
-  if (unavailable) await day(page, unavailable.worksheetdate).getByRole('button').click();
+  await expect(day(page, unavailable)).toHaveAttribute('data-marker', 'unavailable');
+  await day(page, unavailable).getByRole('button').click();
 
   // The previous month loads its own marks.
   const loaded = page.waitForResponse('**/orvanapi/worksheetlist');

@@ -2,6 +2,7 @@ package com.quarin.orvan;
 
 import android.content.Intent;
 import android.os.Bundle;
+import android.os.SystemClock;
 import android.view.ViewGroup;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebView;
@@ -26,8 +27,21 @@ public class MainActivity extends BridgeActivity {
         return restored || (flags & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0;
     }
 
+    /** No second restart within this time: a page that dies at every start ends the app. */
+    static final long RESTART_PAUSE_MS = 30_000;
+
+    private static long lastRestart = -RESTART_PAUSE_MS;
+
     /**
-     * Android ends the whole app when the page's process dies (out of memory on a small phone)
+     * Only a page process that the system ended is recovered: not one that crashed, nor one that
+     * died soon after the last restart.
+     */
+    static boolean shouldRestart(boolean crashed, long now, long lastRestart) {
+        return !crashed && now - lastRestart >= RESTART_PAUSE_MS;
+    }
+
+    /**
+     * Android ends the whole app when the page's process dies (killed for memory on a small phone)
      * unless the app lets the dead web view go. The app then starts again from its splash, as iOS
      * does by reloading the page; the recreated activity is a restored one, so no tap is replayed.
      */
@@ -35,6 +49,9 @@ public class MainActivity extends BridgeActivity {
 
         @Override
         public boolean onRenderProcessGone(WebView webView, RenderProcessGoneDetail detail) {
+            long now = SystemClock.elapsedRealtime();
+            if (!shouldRestart(detail.didCrash(), now, lastRestart)) return false;
+            lastRestart = now;
             if (webView.getParent() instanceof ViewGroup) {
                 ((ViewGroup) webView.getParent()).removeView(webView);
             }

@@ -183,8 +183,9 @@ test('the right code signs in, by Enter in its boxes as by "LOGIN", and a reload
   await expect(page.getByText('Enter OTP code sent to your mobile number')).toBeHidden();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.session'))).toBe('true');
 
+  // With the page's clock held, the splash's 9 seconds never pass: the dashboard comes without them.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await page.reload();
-  // Well inside the splash's 9 seconds.
   await expect(dashboard(page)).toBeVisible();
   await expect(page.getByRole('img', { name: 'Orvan' })).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toHaveCount(0);

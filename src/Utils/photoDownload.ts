@@ -131,7 +131,8 @@ export async function downloadPhoto(url: string, options: PhotoDownloadOptions =
     const type = (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
     const named = type.startsWith('image/');
     if (!named && !UNNAMED_TYPES.has(type)) fail('type', 'Not a picture');
-    // A compressed answer announces no size; the count below still holds the limit.
+    // A compressed answer announces its compressed size, which is not taken; the count below still
+    // holds the limit.
     const total = announcedLength(response.headers);
     if (total !== null && total > maxBytes) fail('size', 'Too large');
     onProgress?.(0, total);

@@ -97,6 +97,18 @@ describe('forgetting the device at sign-out', () => {
       expect(plugin.calls).toEqual(laterCalls);
     },
   );
+
+  it('one failed deletion is tried again once when the token is asked for twice at once', async () => {
+    plugin.failing = 'delete token';
+    await nativePush.forgetDevice().catch(() => undefined);
+    plugin.calls.length = 0;
+    plugin.failing = '';
+    await expect(Promise.all([nativePush.getToken(), nativePush.getToken()])).resolves.toEqual([
+      'token',
+      'token',
+    ]);
+    expect(plugin.calls).toEqual(['delete token', 'get token', 'get token']);
+  });
 });
 
 describe('a message from the plugin', () => {

@@ -19,13 +19,19 @@ function listen(eventName: EventName, listener: PushListener): () => void {
 /**
  * Set while a sign-out's token deletion has not gone through: offline, the push service cannot
  * delete it, and the old token, handed to the next sign-in, would bring the signed-out parent's
- * messages to whoever signs in next on this phone.
+ * messages to whoever signs in next on this phone. The platform's own key, not one of the app's.
  */
 const FORGET_PENDING = 'pushTokenForgetPending';
 
-async function deleteToken(): Promise<void> {
-  await FirebaseMessaging.deleteToken();
-  await preferences.remove(FORGET_PENDING);
+// One deletion at a time: a dashboard asks for its token more than once at its start.
+let deleting: Promise<void> | null = null;
+
+function deleteToken(): Promise<void> {
+  deleting ??= (async () => {
+    await FirebaseMessaging.deleteToken();
+    await preferences.remove(FORGET_PENDING);
+  })().finally(() => (deleting = null));
+  return deleting;
 }
 
 export const nativePush = {

@@ -1,6 +1,11 @@
-/** The kind of a failure: its error class's name, or the type of what was thrown. */
+// A plugin's code is one of its own fixed names (Capacitor names every plugin rejection "Error").
+const PLUGIN_CODE = /^[\w-]{1,40}$/;
+
+/** The kind of a failure: its error class's name, or the type of what was thrown, and a plugin's code. */
 function failureKind(failure: unknown): string {
-  return failure instanceof Error ? failure.name : typeof failure;
+  const kind = failure instanceof Error ? failure.name : typeof failure;
+  const code = typeof failure === 'object' && failure !== null && 'code' in failure ? failure.code : null;
+  return typeof code === 'string' && PLUGIN_CODE.test(code) ? `${kind} (${code})` : kind;
 }
 
 /**

@@ -73,7 +73,13 @@ export async function passSplash(page: Page): Promise<void> {
   // The clock holds its real-time run while it runs the 9 seconds at once; a jump that is relative
   // cannot land in the past however long the steps before took.
   await page.clock.runFor(9_000);
-  await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible({ timeout: 15_000 });
+  // The splash sets its timer only once it has read the stored session, which can come after that
+  // run: the clock then runs the 9 seconds again until the sign-in screen shows.
+  const field = page.getByRole('textbox', { name: 'Mobile Number' });
+  await expect(async () => {
+    if (!(await field.isVisible())) await page.clock.runFor(9_000);
+    await expect(field).toBeVisible({ timeout: 250 });
+  }).toPass({ intervals: [100], timeout: 15_000 });
 }
 
 /** The stored values of a parent who signed in earlier: the app opens straight on the dashboard. */

@@ -3,8 +3,8 @@ import { reportFailure } from './reportFailure';
 
 /**
  * The removal of a plugin's listener. Plugins register listeners asynchronously, so the returned
- * function also removes one that is still on its way; `what` names it in the
- * log when its registration fails.
+ * function also removes one that is still on its way; `what` names it in the log when its
+ * registration fails.
  */
 export function removableListener(registered: Promise<PluginListenerHandle>, what: string): () => void {
   let removed = false;

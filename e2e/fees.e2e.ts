@@ -4,13 +4,13 @@ import {
   clearDemo,
   dashboard,
   DEMO_PARENTS,
-  DEMO_URL,
   expectNoOverlay,
   firstParent,
   messageBox,
   openDashboardAt,
   openSignedIn,
   requestsTo,
+  sendPush,
   setFault,
   settled,
   skipPopups,
@@ -290,17 +290,8 @@ test.describe('faults', () => {
   }
 });
 
-async function sendPush(kind: 'message' | 'tap', admid: string): Promise<void> {
-  const res = await fetch(`${DEMO_URL}/demo/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      kind,
-      data: { title: 'Fee reminder', body: 'Instalment due', action_click: 'fr', admid },
-    }),
-  });
-  expect(((await res.json()) as { streams: number }).streams).toBeGreaterThan(0);
-}
+const feeReminder = (kind: 'message' | 'tap', admid: string) =>
+  sendPush(kind, { title: 'Fee reminder', body: 'Instalment due', action_click: 'fr', admid });
 
 async function onListeningDashboard(page: Page): Promise<void> {
   const listening = page.waitForResponse((r) => new URL(r.url()).pathname === '/demo/push');
@@ -322,7 +313,7 @@ test('an "fr" tap opens the fee summary of the message\'s student; system back r
   page,
 }) => {
   await onListeningDashboard(page);
-  await sendPush('tap', plainChild!.admid);
+  await feeReminder('tap', plainChild!.admid);
   await expectFeesOf(page, plainChild!);
 
   // Pushed over the dashboard: the system back action pops it.
@@ -336,7 +327,7 @@ test('a tap on the notification of an "fr" message opens the fee summary in plac
   page,
 }) => {
   await onListeningDashboard(page);
-  await sendPush('message', plainChild!.admid);
+  await feeReminder('message', plainChild!.admid);
   await page.getByRole('status', { name: 'Fee reminder' }).click();
   await expectFeesOf(page, plainChild!);
   await backToOneDashboard(page, feesScreen(page), 'arrow');

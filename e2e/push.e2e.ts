@@ -2,13 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   clearDemo,
   dashboard,
-  DEMO_URL,
   enterNumber,
   firstParent,
   messageBox,
   openApp,
   openSignedIn,
   requestsTo,
+  sendPush,
   skipPopups,
   typeCode,
   settled,
@@ -45,16 +45,6 @@ async function onDashboard(page: Page): Promise<void> {
 }
 
 /** Sends one event down every open push stream. */
-async function sendPush(kind: 'message' | 'tap', data: Record<string, string>): Promise<void> {
-  const res = await fetch(`${DEMO_URL}/demo/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ kind, data }),
-  });
-  const answer = (await res.json()) as { streams: number };
-  expect(answer.streams).toBeGreaterThan(0);
-}
-
 const message = (action_click: string, admid = second!.admid) => ({
   title: 'Attendance update',
   body: 'Attendance marked for 24.12.2026',

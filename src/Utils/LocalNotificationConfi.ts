@@ -4,9 +4,9 @@ import {
   type LocalNotifications,
   type NotificationChannel,
 } from '@/platform/localNotifications';
+import { reportFailure } from '@/platform/reportFailure';
 import { parseDay } from './DateUtil';
 import { SHDFClass } from './SHDFClass';
-import { reportFailure } from '@/platform/reportFailure';
 
 /** The action codes of push messages, in the order in which taps compare them. */
 export const ACTION_CODES = ['ci', 'sn', 'at', 'fr', 'ws'] as const;

@@ -1,12 +1,12 @@
 import { DownloadFailed } from '@/platform/errors';
 import { fileOpener, type FileOpener } from '@/platform/fileOpener';
 import { files, isPlainFileName, type Files } from '@/platform/files';
+import { reportFailure } from '@/platform/reportFailure';
 import {
   storagePermission,
   type StoragePermission,
   type StoragePermissionState,
 } from '@/platform/storagePermission';
-import { reportFailure } from '@/platform/reportFailure';
 import { toast, type Toast } from '@/platform/toast';
 import { openWebLink } from '@/platform/webLinks';
 import type { BuildContext } from '@/toolkit/context';

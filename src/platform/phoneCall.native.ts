@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { PhoneCall } from './phoneCall';
-import { telAddress } from './telAddress';
 import { reportFailure } from './reportFailure';
+import { telAddress } from './telAddress';
 
 export const nativePhoneCall = {
   async call(number: string) {

@@ -1,6 +1,6 @@
 import { escapedAddress } from './address';
-import { urlLauncher, type UrlLauncher } from './urlLauncher';
 import { reportFailure } from './reportFailure';
+import { urlLauncher, type UrlLauncher } from './urlLauncher';
 
 /** True for an absolute http or https address with a host: the only links from server text that open. */
 export function isWebLink(text: string): boolean {

@@ -7,9 +7,9 @@ import {
 } from '@capacitor/inappbrowser';
 import { useEffect, useEffectEvent } from 'react';
 import { removableListener } from './pluginListener';
+import { reportFailure } from './reportFailure';
 import type { WebView, WebWindowProps } from './webView';
 import { FramedPage, isWebAddress } from './webView.web';
-import { reportFailure } from './reportFailure';
 
 // @capacitor/inappbrowser's web view (openInWebView) cannot be embedded: it opens a window of its own
 // over the whole app (an Activity on Android, a presented view controller on iOS) with its own

@@ -79,8 +79,9 @@ test('the Worksheet tile opens this month with the demo worksheet days marked', 
 test('a marked day opens its list; its back gives a new calendar, whose system back shows the first', async ({
   page,
 }) => {
-  // December's answer also lists a school day without worksheets, which the demo may not have.
-  const unavailable = '2026-12-01';
+  // December's answer also lists a school day without worksheets, which the demo may not have; one
+  // past the first week, which November's page also shows.
+  const unavailable = '2026-12-16';
   await page.route('**/orvanapi/worksheetlist', async (route) => {
     const response = await route.fetch();
     const json = (await response.json()) as DaysAnswer;

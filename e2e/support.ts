@@ -1,12 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_PARENTS } from '../demo-server/demo-parents';
 import type { FaultMode } from '../demo-server/faults';
-import { DEMO_URL } from '../playwright.config';
+import { DEMO_TODAY, DEMO_URL } from '../playwright.config';
 
-export { DEMO_PARENTS, DEMO_URL };
+export { DEMO_PARENTS, DEMO_TODAY, DEMO_URL };
 
 /** The demo server's own date for the tests, also the date the browser's clock starts at. */
-export const TODAY = new Date('2026-12-26T09:30:00');
+export const TODAY = new Date(`${DEMO_TODAY}T09:30:00`);
 
 export const firstParent = DEMO_PARENTS[0]!;
 
@@ -183,20 +183,27 @@ export async function expectLinesInOwnDirection(
 }
 
 /**
- * The circular and birthday pop-ups open after each menu answer: closes each with "Skip" until no
- * more come up, and then, when a tile is named, waits for it on the dashboard.
+ * The circular and birthday pop-ups open after each menu answer: once the dashboard's loads have
+ * ended, closes each with "Skip", and then, when a tile is named, waits for it on the dashboard.
  */
 export async function skipPopups(page: Page, tile?: string): Promise<void> {
   // The pop-ups are decided by the menu answer: none can be up before its tiles are there.
   await expect(page.locator('ul[aria-label="Menu"] button').first()).toBeAttached({ timeout: 20_000 });
-  await expect(async () => {
-    const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
-    if ((await skip.count()) > 0) await skip.last().click();
-    await page.waitForTimeout(400);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    if (tile)
-      await expect(dashboard(page).getByRole('button', { name: tile })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  // Every pop-up a load opens is up before the dashboard stops marking itself loading.
+  await expect(page.locator('main[aria-label="Dashboard"][data-loading]')).toHaveCount(0, {
+    timeout: 20_000,
+  });
+  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
+  // One pop-up at a time is open to taps: a second waits hidden beneath the first.
+  const dialogs = page.getByRole('dialog');
+  while ((await dialogs.count()) > 0) {
+    const name = (await dialogs.getAttribute('aria-label')) ?? '';
+    // A dialog takes taps once the hold that follows its opening has ended.
+    await expect(page.locator('[data-arriving]')).toHaveCount(0);
+    await dialogs.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('dialog', { name, exact: true })).toHaveCount(0);
+  }
+  if (tile) await expect(dashboard(page).getByRole('button', { name: tile })).toBeVisible();
 }
 
 /** Signed in, on the dashboard with its pop-ups skipped and the named tile showing. */
@@ -208,7 +215,7 @@ export async function openDashboardAt(page: Page, tile: string): Promise<void> {
 /** Taps a dashboard tile; gives the answer to the request it sends, once the screen has it. */
 export async function openTile<T>(page: Page, tile: string, endpoint: string): Promise<T> {
   const answer = page.waitForResponse(`**/orvanapi/${endpoint}`);
-  await dashboard(page).getByRole('button', { name: tile }).click();
+  await dashboard(page).getByRole('button', { name: tile, exact: true }).click();
   const json = (await (await answer).json()) as T;
   await expect(dashboard(page)).toHaveCount(0);
   await expectNoOverlay(page);

@@ -80,7 +80,7 @@ function DashboardPage({ state }: { state: DashboardState }) {
 
   const name = state.headerName;
   return (
-    <main className={styles.page} aria-label="Dashboard">
+    <main className={styles.page} aria-label="Dashboard" data-loading={state.loading || undefined}>
       <div className={styles.scroll}>
         <header className={styles.header}>
           <button type="button" className={styles.photoButton} aria-label="Student photo">

@@ -471,6 +471,33 @@ describe('circular pop-up', () => {
   });
 });
 
+describe('loading', () => {
+  // A first dashboard sends two menu requests; the second answer, held back, is the one that
+  // announces circulars.
+  it.each<[string, DashboardMenuResponse | null, string[]]>([
+    ['accepted', menuAnswer({ circulars: 2 }), ['circular']],
+    ['not reached', null, []],
+  ])('lasts until the last menu answer has come (%s) and opened its pop-ups', async (_case, last, popups) => {
+    const held = deferred<DashboardMenuResponse | null>();
+    const d = dashboard({
+      prefs: { ...SIGNED_IN, currentdate: '26-12-2026' },
+      menu: [() => Promise.resolve(menuAnswer()), () => held.promise],
+    });
+    const loadingAtPopup: boolean[] = [];
+    d.deps.openCircularPopup.mockImplementation(() => loadingAtPopup.push(d.state.loading));
+    // Drawn before it starts, the dashboard already counts as loading.
+    expect(d.state.loading).toBe(true);
+    await started(d);
+    expect(requests(d.log).filter((l) => l.startsWith('MenuList'))).toHaveLength(2);
+    expect(d.state.loading).toBe(true);
+
+    held.resolve(last);
+    await settle();
+    expect(d.state.loading).toBe(false);
+    expect(loadingAtPopup).toEqual(popups.map(() => true));
+  });
+});
+
 // ---------------------------------------------------------------- switch, sign-out, exit
 
 describe('student switch', () => {

@@ -110,6 +110,9 @@ export class DashboardState extends ScreenState<DashboardDeps> {
   // Menu answers are applied only in the order their requests left.
   private menuSent = 0;
   private menuApplied = 0;
+  // Loads started and not yet ended, each with the pop-ups it opened.
+  private running = 0;
+  private loadsBegun = false;
 
   // Settles once "admin" can be read for this dashboard, with the parent's students where a student
   // list gave them: when a student was selected before, once this dashboard's list has answered;
@@ -137,16 +140,34 @@ export class DashboardState extends ScreenState<DashboardDeps> {
   protected onStart(): void {
     this.firebaseCloudMessaging_Listeners();
     this.push.setUp();
-    void this.startLoads();
+    this.loadsBegun = true;
+    this.track(this.startLoads());
     this.changed();
   }
 
+  /** True until the dashboard has started its loads and every one has ended and opened its pop-ups. */
+  get loading(): boolean {
+    return !this.loadsBegun || this.running > 0;
+  }
+
+  // A load's children are tracked before it ends, so the count reaches nought only once all have;
+  // it drops a turn later than the load's end, after the pop-ups that the load opened on a timer.
+  private track(load: Promise<void>): void {
+    this.running++;
+    void load.finally(() =>
+      setTimeout(() => {
+        this.running--;
+        this.changed();
+      }, 0),
+    );
+  }
+
   async startLoads(): Promise<void> {
-    void this.dashboardStudentList();
+    this.track(this.dashboardStudentList());
     this.startCurrentDate = await SHDFClass.readSharedPrefString('currentdate', '');
     this.startDashStudentData = await SHDFClass.readSharedPrefString('dashStudentData', '');
     if (this.startDashStudentData === null) {
-      void this.dashboardStudentData();
+      this.track(this.dashboardStudentData());
       this.changed();
     } else {
       const choice = await this.studentsAnswered;
@@ -208,7 +229,7 @@ export class DashboardState extends ScreenState<DashboardDeps> {
       this.message(...NO_SERVER);
     } else if (outcome.kind === 'students') {
       if (this.students.some((s) => s.isbirthday === '1')) this.birthdayFlag = '1';
-      void this.dashboardMenuListData();
+      this.track(this.dashboardMenuListData());
     } else {
       this.message(...NO_DATA);
     }
@@ -242,7 +263,7 @@ export class DashboardState extends ScreenState<DashboardDeps> {
       void SHDFClass.saveSharedPrefValueString('profileimage', photo ?? '');
       // Reads queue behind the writes above, so the menu loads now see the first student.
       this.releaseFirstStudent({ students: students.map((s) => s.admid) });
-      void this.dashboardMenuListData();
+      this.track(this.dashboardMenuListData());
       this.changed();
     } finally {
       this.releaseFirstStudent();

@@ -188,8 +188,13 @@ test('"SUBMIT" with an empty field says "Enter Message" and sends nothing', asyn
   await openFeedback(page);
   await feedbackPage(page).getByRole('button', { name: 'SUBMIT' }).click();
   await messageBox(page, 'Enter Message').getByRole('button', { name: 'OK' }).click();
-  await page.waitForTimeout(300);
-  expect(await requestsTo('ReportUs')).toEqual([]);
+  // A message sent next is the first the server hears of: the empty one was never sent, late or not.
+  await field(page).fill('Sent');
+  await feedbackPage(page).getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(
+    page.getByText('Thank you for submitting your feedback. We will get back to you soon.'),
+  ).toBeVisible();
+  expect((await requestsTo('ReportUs')).map((r) => r.body.text)).toEqual(['Sent']);
 });
 
 test('a message with a picked file sends its exact Base64 and name, then the form is empty', async ({

@@ -13,6 +13,8 @@ if (!process.env.E2E_DEMO_PORT) {
 export const DEMO_PORT = Number(process.env.E2E_DEMO_PORT);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? DEMO_PORT + 1);
 export const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
+/** The demo school's today for the tests. */
+export const DEMO_TODAY = '2026-12-26';
 /** The folder this run builds the app into and serves it from. */
 export const APP_DIR = join(tmpdir(), `orvan-e2e-${APP_PORT}`);
 
@@ -46,7 +48,7 @@ export default defineConfig({
     {
       command: 'npx tsx demo-server/main.ts',
       url: `${DEMO_URL}/demo/health`,
-      env: { DEMO_PORT: String(DEMO_PORT), DEMO_TODAY: '2026-12-26' },
+      env: { DEMO_PORT: String(DEMO_PORT), DEMO_TODAY },
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import {
   clearDemo,
   dashboard,
+  DEMO_TODAY,
   DEMO_URL,
   DROP_USES,
   expectNoOverlay,
@@ -85,8 +86,6 @@ async function toEvents(page: Page): Promise<void> {
 
 const attendanceMonths = (page: Page) => page.getByRole('list', { name: 'Months' });
 
-/** The demo school's today, a day with worksheets. */
-const TODAY_ISO = '2026-12-26';
 // Pages beneath the top stay mounted, hidden.
 const worksheetLegend = (page: Page) =>
   page.getByText('Indicates worksheet availability').filter({ visible: true });
@@ -173,7 +172,7 @@ const ROWS: Row[] = [
     refused: null,
     via: {
       start: toWorksheetCalendar,
-      open: (page) => page.locator(`td[data-day="${TODAY_ISO}"]`).getByRole('button').click(),
+      open: (page) => page.locator(`td[data-day="${DEMO_TODAY}"]`).getByRole('button').click(),
       // The list's back gives a new calendar, whose own load must be in before the next case.
       back: async (page) => {
         await page.getByRole('button', { name: 'Back' }).click();
@@ -500,7 +499,7 @@ test('a worksheet download survives a missing file and a cut body', async ({ pag
   await skipPopups(page, 'Worksheet');
   const token = await tokenOf(page);
   await toWorksheetCalendar(page);
-  await page.locator(`td[data-day="${TODAY_ISO}"]`).getByRole('button').click();
+  await page.locator(`td[data-day="${DEMO_TODAY}"]`).getByRole('button').click();
   const rows = page.getByRole('list', { name: 'Worksheets' }).getByRole('listitem');
   const download = page.getByRole('button', { name: /^Download/ });
   const title = (await rows.filter({ has: download }).first().innerText()).split('\n')[0]!;

@@ -9,6 +9,7 @@ import {
   messageBox,
   openDashboardAt,
   openSignedIn,
+  openTile,
   requestsTo,
   sendPush,
   setFault,
@@ -44,15 +45,6 @@ const summary = (page: Page) => page.getByRole('region', { name: 'Fees summary' 
 const receipts = (page: Page) => page.getByRole('list', { name: 'Receipts' }).getByRole('listitem');
 const instalments = (page: Page) => page.getByRole('list', { name: 'Instalments' }).getByRole('listitem');
 const instalmentDialog = (page: Page) => page.getByRole('dialog', { name: 'Instalment details' });
-
-async function openTile<T>(page: Page, tile: string, endpoint: string): Promise<T> {
-  const answer = page.waitForResponse(`**/orvanapi/${endpoint}`);
-  await dashboard(page).getByRole('button', { name: tile, exact: true }).click();
-  const json = (await (await answer).json()) as T;
-  await expect(dashboard(page)).toHaveCount(0);
-  await expectNoOverlay(page);
-  return json;
-}
 
 async function chooseStudent(page: Page, name: string): Promise<void> {
   await dashboard(page).getByRole('button', { name: 'Change Student' }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  backToOneDashboard,
   clearDemo,
   dashboard,
   enterNumber,
@@ -61,14 +62,8 @@ async function expectAttendanceOf(page: Page, child: { admid: string; name: stri
   expect(asked.map((r) => r.body.admid)).toEqual([child.admid]);
 }
 
-/** Back from the attendance months (its arrow, or the system back): one dashboard, none left beneath. */
-async function backToOneDashboard(page: Page, how: 'arrow' | 'system' = 'arrow'): Promise<void> {
-  if (how === 'arrow') await page.getByRole('button', { name: 'Back' }).click();
-  else await page.goBack();
-  await expect(dashboard(page)).toBeVisible();
-  await skipPopups(page);
-  await expect(page.locator('[data-screen="Dashboard"]')).toHaveCount(1);
-}
+const attendanceMonths = (page: Page) =>
+  page.locator('main').filter({ has: page.getByRole('list', { name: 'Months' }) });
 
 test('a message in the foreground shows its banner and stores its student, code and date; nothing opens', async ({
   page,
@@ -99,7 +94,7 @@ test('a tap on the banner of an "at" message opens the attendance months of its 
   await expectAttendanceOf(page, second!);
   await expect(banner(page, 'Attendance update')).toHaveCount(0);
   expect(await stored(page, 'redirectpage')).toBeNull();
-  await backToOneDashboard(page);
+  await backToOneDashboard(page, attendanceMonths(page), 'arrow');
 });
 
 test('a tap on an "at" message that resumes the app opens the months of its student over the dashboard', async ({
@@ -112,7 +107,7 @@ test('a tap on an "at" message that resumes the app opens the months of its stud
   expect(await stored(page, 'admin')).toBe(third!.admid);
   await settled(page);
   await snapshot(page, 'push-tap-attendance');
-  await backToOneDashboard(page);
+  await backToOneDashboard(page, attendanceMonths(page), 'arrow');
   // The new dashboard shows the message's student.
   await expect(dashboard(page).getByRole('heading', { name: third!.name })).toBeVisible();
 });
@@ -128,7 +123,7 @@ test('after a student switch replaced the dashboard that listens, a tap still op
 
   await sendPush('tap', message('at', second!.admid));
   await expectAttendanceOf(page, second!);
-  await backToOneDashboard(page, 'system');
+  await backToOneDashboard(page, attendanceMonths(page), 'system');
 });
 
 test('a launch with ?push= for "at" opens the months of its student once the dashboard is up', async ({
@@ -145,7 +140,7 @@ test('a launch with ?push= for "at" opens the months of its student once the das
   await expectAttendanceOf(page, second!);
   // The launch tap left the address, so a reload is no second one.
   expect(new URL(page.url()).searchParams.has('push')).toBe(false);
-  await backToOneDashboard(page, 'system');
+  await backToOneDashboard(page, attendanceMonths(page), 'system');
 });
 
 test('a launch with ?push= while signed out waits for the sign-in', async ({ page }) => {

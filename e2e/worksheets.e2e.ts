@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   clearDemo,
   dashboard,
+  DEMO_TODAY,
   DROP_USES,
   expectNoOverlay,
   firstParent,
@@ -24,8 +25,6 @@ interface DaysAnswer {
 interface SheetsAnswer {
   worksheet: { title: string; file_type: string; worksheetfilename: string; videolink: string }[];
 }
-
-const TODAY_ISO = '2026-12-26';
 
 test.beforeEach(async () => {
   await clearDemo();
@@ -79,8 +78,7 @@ test('the Worksheet tile opens this month with the demo worksheet days marked', 
 test('a marked day opens its list; its back gives a new calendar, whose system back shows the first', async ({
   page,
 }) => {
-  // December's answer also lists a school day without worksheets, which the demo may not have; one
-  // past the first week, which November's page also shows.
+  // December's answer also lists a school day without worksheets, which the demo may not have.
   const unavailable = '2026-12-16';
   await page.route('**/orvanapi/worksheetlist', async (route) => {
     const response = await route.fetch();
@@ -126,7 +124,11 @@ test('a marked day opens its list; its back gives a new calendar, whose system b
   await snapshot(page, 'worksheet-list');
 
   // The list's back puts a new calendar, on this month, in its place ...
+  const third = page.waitForResponse('**/orvanapi/worksheetlist');
   await page.getByRole('button', { name: 'Back' }).click();
+  await third;
+  // A back while its "loading..." is up would close only that.
+  await settled(page);
   await expect(legend(page)).toHaveCount(1);
   await expect(page.getByText('December 2026', { exact: true }).filter({ visible: true })).toBeVisible();
   // ... and the system back pops it: the first calendar shows again, still on November.
@@ -142,7 +144,7 @@ test('a download shows "Downloading", then "Open", which opens the document as a
   page,
 }) => {
   await openCalendar(page);
-  const sheets = await openDay(page, TODAY_ISO);
+  const sheets = await openDay(page, DEMO_TODAY);
   const pdf = sheets.worksheet.find((w) => w.file_type === 'pdf')!;
   const row = rows(page).filter({ hasText: pdf.title });
 
@@ -171,7 +173,7 @@ test('a download shows "Downloading", then "Open", which opens the document as a
 
 test('a file the file host refuses leaves no "Open" and opens nothing', async ({ page }) => {
   await openCalendar(page);
-  const sheets = await openDay(page, TODAY_ISO);
+  const sheets = await openDay(page, DEMO_TODAY);
   const pdf = sheets.worksheet.find((w) => w.file_type === 'pdf')!;
   const row = rows(page).filter({ hasText: pdf.title });
   let asked = 0;
@@ -194,7 +196,7 @@ test('a file the file host refuses leaves no "Open" and opens nothing', async ({
 test('a video row opens its link and downloads nothing', async ({ page }) => {
   const windowOpened = await recordWindowOpen(page);
   await openCalendar(page);
-  const sheets = await openDay(page, TODAY_ISO);
+  const sheets = await openDay(page, DEMO_TODAY);
   const video = sheets.worksheet.find((w) => w.file_type === 'video')!;
   const row = rows(page).filter({ hasText: video.title });
   const files: string[] = [];
@@ -211,13 +213,13 @@ test('a video row opens its link and downloads nothing', async ({ page }) => {
 
 test('a date picked in the picker reloads the list for that date', async ({ page }) => {
   await openCalendar(page);
-  await openDay(page, TODAY_ISO);
+  await openDay(page, DEMO_TODAY);
   const reload = page.waitForResponse('**/orvanapi/WorkSheet');
   await page.getByLabel('Worksheet date').fill('2026-12-24');
   await reload;
   await expect(dateCard(page)).toHaveText('24 December 2026');
   const asked = await requestsTo('WorkSheet');
-  expect(asked.map((r) => r.body.worksheetdate)).toEqual([TODAY_ISO, '12/24/2026']);
+  expect(asked.map((r) => r.body.worksheetdate)).toEqual([DEMO_TODAY, '12/24/2026']);
 });
 
 test("the calendar icon gives the date field the focus, which is what opens an iPhone's picker", async ({
@@ -228,7 +230,7 @@ test("the calendar icon gives the date field the focus, which is what opens an i
     HTMLInputElement.prototype.showPicker = () => {};
   });
   await openCalendar(page);
-  await openDay(page, TODAY_ISO);
+  await openDay(page, DEMO_TODAY);
   await page.getByRole('button', { name: 'Pick a date' }).click();
   await expect(page.getByLabel('Worksheet date')).toBeFocused();
 });
@@ -265,7 +267,7 @@ for (const endpoint of ['worksheetlist', 'WorkSheet'] as const) {
     } else {
       await openCalendar(page);
       await setFault(endpoint, 'drop', { count: DROP_USES });
-      await day(page, TODAY_ISO).getByRole('button').click();
+      await day(page, DEMO_TODAY).getByRole('button').click();
     }
     const box = messageBox(page, 'Server is not responding, Please try again');
     await expect(box).toBeVisible();

@@ -5,8 +5,6 @@ type Action = { actionId: string; notification: { extra?: unknown } };
 
 const plugin = vi.hoisted(() => ({
   platform: 'android',
-  // Android 7 has no channels: the plugin refuses to make one.
-  channels: true,
   tapListeners: [] as ((action: Action) => void)[],
   calls: [] as string[],
 }));
@@ -20,9 +18,7 @@ vi.mock('@capacitor/local-notifications', () => ({
     }),
     createChannel: vi.fn((channel: { id: string; sound: string }) => {
       plugin.calls.push(`channel ${channel.id} ${channel.sound}`);
-      return plugin.channels
-        ? Promise.resolve()
-        : Promise.reject(Object.assign(new Error('not available'), { code: 'UNAVAILABLE' }));
+      return Promise.resolve();
     }),
     schedule: vi.fn(
       (options: {
@@ -103,23 +99,6 @@ describe('the phone notification service', () => {
     deliver({ actionId: 'dismiss', notification: { extra: { payload: 'x' } } });
     expect(latest.mock.calls).toEqual([['p'], ['']]);
     expect(first).not.toHaveBeenCalled();
-  });
-
-  it('shows a notification on an Android without channels, and tries for the channel only once', async () => {
-    plugin.channels = false;
-    try {
-      const old = notification('Circular');
-      const onOldAndroid = { ...old, channel: { ...old.channel, id: 'channelless' } };
-      await nativeLocalNotifications.show(onOldAndroid);
-      await nativeLocalNotifications.show(onOldAndroid);
-      expect(plugin.calls).toEqual([
-        'channel channelless alarm',
-        'schedule 0 Circular on channelless',
-        'schedule 0 Circular on channelless',
-      ]);
-    } finally {
-      plugin.channels = true;
-    }
   });
 
   it.each([

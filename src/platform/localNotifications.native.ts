@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
-import { hasPluginCode } from './errors';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -37,12 +36,7 @@ function listen(): void {
 async function ensureChannel(channel: NotificationChannel): Promise<void> {
   if (Capacitor.getPlatform() !== 'android' || channels.has(channel.id)) return;
   const { id, name, description, importance, sound, vibration, lights } = channel;
-  try {
-    await Plugin.createChannel({ id, name, description, importance, sound, vibration, lights });
-  } catch (error: unknown) {
-    // Channels exist only from Android 8; Android 7 shows the notification without one.
-    if (!hasPluginCode(error, 'UNAVAILABLE')) throw error;
-  }
+  await Plugin.createChannel({ id, name, description, importance, sound, vibration, lights });
   channels.add(id);
 }
 
@@ -64,7 +58,7 @@ export const nativeLocalNotifications = {
           body: n.body,
           extra: { payload: n.payload },
           channelId: n.channel.id,
-          // Android 7 and iOS take the sound per notification, later Android versions from the channel.
+          // iOS takes the sound per notification, Android from the channel.
           sound: n.channel.sound,
           smallIcon: n.smallIcon,
           autoCancel: true,

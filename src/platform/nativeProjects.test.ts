@@ -101,6 +101,30 @@ describe('the native projects', () => {
     );
   });
 
+  // Gradle refuses to build an app whose minimum is below a library's.
+  it("Android's minimum version is at least every plugin's own", () => {
+    const minimum = (gradle: string) => Number(/minSdkVersion\D*?(\d+)\s*$/m.exec(gradle)?.[1]);
+    const app = minimum(read('android/variables.gradle'));
+    const plugins = [
+      ...read('android/capacitor.settings.gradle').matchAll(/projectDir = new File\('\.\.\/(.+)'\)/g),
+    ].map(([, dir]) => dir!);
+    expect(plugins.length).toBeGreaterThan(0);
+    for (const dir of plugins) {
+      const own = minimum(read(`${dir}/build.gradle`));
+      expect([dir, own <= app]).toEqual([dir, true]);
+    }
+  });
+
+  // Without it iOS gives the app no device token, and the push service then none of its own.
+  it('the iOS app is signed with the push entitlement', () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const named = [...project.matchAll(/CODE_SIGN_ENTITLEMENTS = ([^;]+);/g)].map(([, path]) => path);
+    expect(named).toEqual(['App/App.entitlements', 'App/App.entitlements']);
+    expect(read('ios/App/App/App.entitlements').replace(/\s+/g, '')).toContain(
+      '<key>aps-environment</key><string>development</string>',
+    );
+  });
+
   it("Android's push messages shown by the system go to the channel the app makes", () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     const channel = /default_notification_channel_id"\s+android:value="([^"]*)"/.exec(manifest)?.[1];

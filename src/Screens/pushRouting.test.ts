@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreen } from '@/testing/screenFakes';
 import type { BuildContext } from '@/toolkit/context';
-import { Navigator, plainRoute, type Route } from '@/toolkit/navigator';
+import { Navigator, plainRoute, Route } from '@/toolkit/navigator';
 import { registerRoot, takeRootSeq } from '@/toolkit/roots';
 import { SHDFClass } from '@/Utils/SHDFClass';
 import { registerInnerStack } from '@/toolkit/innerStacks';
@@ -133,6 +133,22 @@ describe('opening a tapped screen', () => {
     expect(pages(a.app)).toEqual(['SchoolCommunication']);
     expect(transitions(a.app)).toEqual(['fade']);
   });
+
+  it.each(['push', 'replace'] as const)(
+    'takes the place of a support screen under its loading overlay and message (%s), closing both',
+    (how) => {
+      const a = signedInApp();
+      void a.app.pushReplacement(plainRoute('FeedbackMessageScreen'));
+      a.unmount();
+      const over = ['loading...', 'Error'].map(
+        (label) => new Route(() => label, { opaque: false, transition: 'none', transitionMs: 0, label }),
+      );
+      for (const route of over) void a.app.push(route);
+      openTapScreen(SCREENS, { code: 'sn' }, how);
+      expect(pages(a.app)).toEqual(['SchoolCommunication']);
+      expect(over.map((r) => r.isActive)).toEqual([false, false]);
+    },
+  );
 
   it('replaces the top screen through the plain route, handing the worksheet list its day', () => {
     const a = signedInApp();

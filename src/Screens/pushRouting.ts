@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { innerStackOn, isInsideHolder } from '@/toolkit/innerStacks';
-import type { Navigator } from '@/toolkit/navigator';
+import type { Navigator, Route } from '@/toolkit/navigator';
 import { plainRoute } from '@/toolkit/navigator';
 import { mountedRoots } from '@/toolkit/roots';
 import { FadeRoute } from '@/Utils/FadeRoute';
@@ -45,18 +45,31 @@ function pageOf(screens: PushScreens, tap: TapScreen): { page: ReactNode } | nul
   return open ? { page: open() } : null;
 }
 
+/**
+ * Puts the route in the place of the stack's top page, together with the overlay and dialogs over it:
+ * on the outer stack they are that page's own, and a page left beneath would go on loading and
+ * showing its messages over the new one.
+ */
+function replaceTopPage(stack: Navigator, route: Route): void {
+  const routes = stack.stack;
+  let page = routes.length - 1;
+  while (page > 0 && !routes[page]!.options.opaque) page--;
+  void stack.push(route);
+  for (const old of routes.slice(page)) stack.removeRoute(old);
+}
+
 /** Opens the screen of a tapped code on the stack that shows now; a code without a screen opens nothing. */
 export function openTapScreen(screens: PushScreens, tap: TapScreen, how: TapOpening): void {
   const screen = pageOf(screens, tap);
   const stack = showingStack();
   if (screen === null || stack === null) return;
   if (how === 'replace') {
-    void stack.pushReplacement(plainRoute(screen.page));
+    replaceTopPage(stack, plainRoute(screen.page));
   } else if (isInsideHolder(stack)) {
     void stack.push(FadeRoute(screen.page));
   } else {
     // No dashboard beneath (a support screen shows): the screen takes the top's place, since its back
     // opens a new dashboard and would leave the support screen under it.
-    void stack.pushReplacement(FadeRoute(screen.page));
+    replaceTopPage(stack, FadeRoute(screen.page));
   }
 }

@@ -126,7 +126,7 @@ export class LoginOtpState extends CodeRequestState<LoginOtpDeps> {
   }
 
   async ResendOtp(): Promise<void> {
-    if (this.requesting) return;
+    if (this.requesting !== null) return;
     dropFocus();
     const first = await this.requestCode(this.mobileNo);
     if (!first) return;

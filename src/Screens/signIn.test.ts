@@ -153,6 +153,34 @@ describe('sign-in by mobile number', () => {
       expect(s.openOtp).toHaveBeenCalledExactlyOnceWith(s.context, '1111', '9876543211', 'tok-2');
     },
   );
+
+  // Each press's answer is held; the earlier ones come in last.
+  it.each([
+    ['a corrected number', ['9876543210', '9876543211']],
+    ['a number changed and changed back', ['9876543210', '9876543211', '9876543210']],
+  ])(
+    '%s goes out while the first request runs; only the last answer opens the code screen',
+    async (_case, numbers) => {
+      const held: ((r: LoginResponse) => void)[] = [];
+      const s = signInScreen(() => new Promise((r) => held.push(r)));
+      const presses = numbers.map((number) => {
+        s.state.setNumberText(number);
+        return s.state.LoginClick();
+      });
+      expect(s.sent.map((r) => r.toJson().mregno)).toEqual(numbers);
+      for (let i = held.length - 1; i >= 0; i--) held[i]!(accepted(`100${i}`, `tok-${i}`));
+      await Promise.all(presses);
+      await settle();
+      const last = numbers.length - 1;
+      expect(s.openOtp).toHaveBeenCalledExactlyOnceWith(
+        s.context,
+        `100${last}`,
+        numbers[last],
+        `tok-${last}`,
+      );
+      expect(s.messages).toEqual([]);
+    },
+  );
 });
 
 describe('one-time code', () => {

@@ -45,7 +45,7 @@ function signedInApp() {
   const app = root('Dashboard', main);
   const dashboard = mountDashboard(app);
   global.globalContext = dashboard.holder;
-  return { app, ...dashboard };
+  return { main, app, ...dashboard };
 }
 
 const SCREENS: PushScreens = {
@@ -143,9 +143,11 @@ describe('opening a tapped screen', () => {
       const over = ['loading...', 'Error'].map(
         (label) => new Route(() => label, { opaque: false, transition: 'none', transitionMs: 0, label }),
       );
-      for (const route of over) void a.app.push(route);
+      // Overlays and dialogs open on the outermost stack.
+      for (const route of over) void a.main.push(route);
       openTapScreen(SCREENS, { code: 'sn' }, how);
       expect(pages(a.app)).toEqual(['SchoolCommunication']);
+      expect(pages(a.main)).toEqual(['MyApp']);
       expect(over.map((r) => r.isActive)).toEqual([false, false]);
     },
   );

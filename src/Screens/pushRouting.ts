@@ -46,16 +46,13 @@ function pageOf(screens: PushScreens, tap: TapScreen): { page: ReactNode } | nul
 }
 
 /**
- * Puts the route in the place of the stack's top page, together with the overlay and dialogs over it:
- * on the outer stack they are that page's own, and a page left beneath would go on loading and
- * showing its messages over the new one.
+ * Puts the route in a support screen's place. That screen's overlay and dialogs stand on the outermost
+ * stack and go with it: left up, they would take the new screen's taps until its load ended.
  */
-function replaceTopPage(stack: Navigator, route: Route): void {
-  const routes = stack.stack;
-  let page = routes.length - 1;
-  while (page > 0 && !routes[page]!.options.opaque) page--;
-  void stack.push(route);
-  for (const old of routes.slice(page)) stack.removeRoute(old);
+function replaceSupportScreen(stack: Navigator, route: Route): void {
+  void stack.pushReplacement(route);
+  const outer = stack.root;
+  if (outer !== stack) for (const over of outer.stack.slice(1)) outer.removeRoute(over);
 }
 
 /** Opens the screen of a tapped code on the stack that shows now; a code without a screen opens nothing. */
@@ -63,13 +60,13 @@ export function openTapScreen(screens: PushScreens, tap: TapScreen, how: TapOpen
   const screen = pageOf(screens, tap);
   const stack = showingStack();
   if (screen === null || stack === null) return;
-  if (how === 'replace') {
-    replaceTopPage(stack, plainRoute(screen.page));
-  } else if (isInsideHolder(stack)) {
-    void stack.push(FadeRoute(screen.page));
-  } else {
+  if (!isInsideHolder(stack)) {
     // No dashboard beneath (a support screen shows): the screen takes the top's place, since its back
     // opens a new dashboard and would leave the support screen under it.
-    replaceTopPage(stack, FadeRoute(screen.page));
+    replaceSupportScreen(stack, how === 'replace' ? plainRoute(screen.page) : FadeRoute(screen.page));
+  } else if (how === 'replace') {
+    void stack.pushReplacement(plainRoute(screen.page));
+  } else {
+    void stack.push(FadeRoute(screen.page));
   }
 }

@@ -27,16 +27,16 @@ export class LoginEnterMobileNoState extends CodeRequestState<LoginEnterMobileNo
 
   async LoginClick(): Promise<void> {
     const typed = latinDigits(this.numberText);
-    // A second press for the number whose request runs sends nothing; a corrected number's goes out.
-    if (this.requesting === typed) return;
+    // A corrected number's request goes out while the first one runs.
+    if (this.countRunning(typed)) return;
     dropFocus();
     const context = this.context();
     if (typed === '') {
       this.message('Enter Mobile Number');
       return;
     }
-    // Back closes the overlay, not the request: the answer for a number since changed, or asked for
-    // again, is dropped, whatever it says.
+    // Back closes the overlay, not the request: the answer for a number since changed is dropped,
+    // whatever it says.
     const first = await this.requestCode(typed, () => latinDigits(this.numberText) === typed);
     if (!first) return;
     void SHDFClass.saveSharedPrefValueString('token', first.token);

@@ -126,7 +126,7 @@ export class LoginOtpState extends CodeRequestState<LoginOtpDeps> {
   }
 
   async ResendOtp(): Promise<void> {
-    if (this.requesting !== null) return;
+    if (this.requesting) return;
     dropFocus();
     const first = await this.requestCode(this.mobileNo);
     if (!first) return;

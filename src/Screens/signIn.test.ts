@@ -154,29 +154,34 @@ describe('sign-in by mobile number', () => {
     },
   );
 
-  // Each press's answer is held; the earlier ones come in last.
+  // Each request's answer is held, and they come in last first. The answer that counts is the one
+  // for the last press; a press for a number whose request still runs sends no second SMS.
   it.each([
-    ['a corrected number', ['9876543210', '9876543211']],
-    ['a number changed and changed back', ['9876543210', '9876543211', '9876543210']],
+    ['a corrected number', ['9876543210', '9876543211'], ['9876543210', '9876543211'], 1],
+    [
+      'a number changed and changed back',
+      ['9876543210', '9876543211', '9876543210'],
+      ['9876543210', '9876543211'],
+      0,
+    ],
   ])(
-    '%s goes out while the first request runs; only the last answer opens the code screen',
-    async (_case, numbers) => {
+    '%s: its request goes out while the first runs, and only its answer opens the code screen',
+    async (_case, presses, sent, counted) => {
       const held: ((r: LoginResponse) => void)[] = [];
       const s = signInScreen(() => new Promise((r) => held.push(r)));
-      const presses = numbers.map((number) => {
+      const pressed = presses.map((number) => {
         s.state.setNumberText(number);
         return s.state.LoginClick();
       });
-      expect(s.sent.map((r) => r.toJson().mregno)).toEqual(numbers);
+      expect(s.sent.map((r) => r.toJson().mregno)).toEqual(sent);
       for (let i = held.length - 1; i >= 0; i--) held[i]!(accepted(`100${i}`, `tok-${i}`));
-      await Promise.all(presses);
+      await Promise.all(pressed);
       await settle();
-      const last = numbers.length - 1;
       expect(s.openOtp).toHaveBeenCalledExactlyOnceWith(
         s.context,
-        `100${last}`,
-        numbers[last],
-        `tok-${last}`,
+        `100${counted}`,
+        sent[counted],
+        `tok-${counted}`,
       );
       expect(s.messages).toEqual([]);
     },

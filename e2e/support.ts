@@ -198,6 +198,7 @@ export async function skipPopups(page: Page, tile?: string): Promise<void> {
   const dialogs = page.getByRole('dialog');
   while ((await dialogs.count()) > 0) {
     const name = (await dialogs.getAttribute('aria-label')) ?? '';
+    expect(['Circular', 'Happy Birthday'], 'the dialog up is a pop-up').toContain(name);
     // A dialog takes taps once the hold that follows its opening has ended.
     await expect(page.locator('[data-arriving]')).toHaveCount(0);
     await dialogs.getByRole('button', { name: 'Skip' }).click();

@@ -101,7 +101,8 @@ describe('the native projects', () => {
     );
   });
 
-  // Gradle refuses to build an app whose minimum is below a library's.
+  // Gradle refuses to build an app whose minimum is below a library's; each plugin states its own
+  // as the fallback of its build file.
   it("Android's minimum version is at least every plugin's own", () => {
     const minimum = (gradle: string) => Number(/minSdkVersion\D*?(\d+)\s*$/m.exec(gradle)?.[1]);
     const app = minimum(read('android/variables.gradle'));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import capacitor from '../../capacitor.config';
 import { describe, expect, it } from 'vitest';
@@ -114,6 +114,20 @@ describe('the native projects', () => {
       const own = minimum(read(`${dir}/build.gradle`));
       expect([dir, own <= app]).toEqual([dir, true]);
     }
+  });
+
+  // Swift Package Manager checks the folder of every target a package names, tests too: one missing
+  // folder and Xcode resolves no package at all.
+  it('every folder that an iOS plugin package names is installed', () => {
+    const packages = [
+      ...read('ios/App/CapApp-SPM/Package.swift').matchAll(
+        /path: "\.\.\/\.\.\/\.\.\/(node_modules\/[^"]+)"/g,
+      ),
+    ].map(([, dir]) => dir!);
+    expect(packages.length).toBeGreaterThan(0);
+    for (const dir of packages)
+      for (const [, path] of read(`${dir}/Package.swift`).matchAll(/\bpath: "([^"]+)"/g))
+        expect([dir, path, existsSync(`${dir}/${path!}`)]).toEqual([dir, path, true]);
   });
 
   // Without it iOS gives the app no device token, and the push service then none of its own.

@@ -45,7 +45,6 @@ async function onDashboard(page: Page): Promise<void> {
   await expect(dashboard(page).getByRole('heading', { name: first!.name })).toBeVisible();
 }
 
-/** Sends one event down every open push stream. */
 const message = (action_click: string, admid = second!.admid) => ({
   title: 'Attendance update',
   body: 'Attendance marked for 24.12.2026',

@@ -193,16 +193,16 @@ export async function skipPopups(page: Page, tile?: string): Promise<void> {
   await expect(page.locator('main[aria-label="Dashboard"][data-loading]')).toHaveCount(0, {
     timeout: 20_000,
   });
-  // No overlay left to count as a dialog, and each pop-up past the hold after its opening.
-  await settled(page);
+  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
   // One pop-up at a time is open to taps: a second waits hidden beneath the first.
   const dialogs = page.getByRole('dialog');
   while ((await dialogs.count()) > 0) {
     const name = (await dialogs.getAttribute('aria-label')) ?? '';
     expect(['Circular', 'Happy Birthday'], 'the dialog up is a pop-up').toContain(name);
+    // A dialog takes taps once the hold that follows its opening has ended.
+    await expect(page.locator('[data-arriving]')).toHaveCount(0);
     await dialogs.getByRole('button', { name: 'Skip' }).click();
     await expect(page.getByRole('dialog', { name, exact: true })).toHaveCount(0);
-    await settled(page);
   }
   if (tile) await expect(dashboard(page).getByRole('button', { name: tile })).toBeVisible();
 }

@@ -1,6 +1,6 @@
 // Build-time settings. Values come from the environment when the app is built (and when tests run).
 
-export class ConfigError extends Error {
+class ConfigError extends Error {
   override name = 'ConfigError';
 }
 

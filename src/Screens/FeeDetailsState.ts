@@ -58,8 +58,8 @@ export class FeeDetailsState extends ScreenState<FeeDetailsDeps> {
   }
 
   private show(answer: FeeDetailResponse): void {
-    // An absent list shows as an empty one; without a first bus record the name stays empty and
-    // the bus tab hidden.
+    // An absent list shows as an empty one; without a first `busapplicable` record the name stays
+    // empty and the bus tab hidden.
     this.feedataList = answer.feedata ?? [];
     this.feedatailsList = answer.feedatails ?? [];
     this.busdataList = answer.busdata ?? [];

@@ -27,7 +27,7 @@ export class LoginEnterMobileNoState extends CodeRequestState<LoginEnterMobileNo
 
   async LoginClick(): Promise<void> {
     const typed = latinDigits(this.numberText);
-    // A corrected number's request goes out while the first one runs.
+    // A press for a number whose request still runs sends no second SMS; a corrected number's does.
     if (this.countRunning(typed)) return;
     dropFocus();
     const context = this.context();

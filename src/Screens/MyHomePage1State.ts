@@ -31,12 +31,12 @@ export type WorksheetIcon = 'pdf' | 'video' | 'image';
 /** What a row shows at its right end: "Open", the download picture, or nothing (a video without a copy). */
 export type WorksheetAction = 'open' | 'download' | 'none';
 
-export function worksheetIcon(fileType: string | null): WorksheetIcon {
+function worksheetIcon(fileType: string | null): WorksheetIcon {
   return fileType === 'pdf' || fileType === 'video' ? fileType : 'image';
 }
 
 /** What the document road needs of a worksheet. */
-export function worksheetDocument(w: Worksheet): RoadDocument {
+function worksheetDocument(w: Worksheet): RoadDocument {
   return {
     fileName: w.worksheetfilename,
     url: documentAddress(w.basehost, w.hostfolder, w.parentfolder, w.worksheetfilename),

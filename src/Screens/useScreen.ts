@@ -19,7 +19,10 @@ export interface CommonDeps {
   progress: Progress;
   /** Replaces the screen (or the dashboard that holds it) with a new dashboard. */
   openDashboard: (context: BuildContext) => void;
-  /** The clock: a screen never reads it itself, so tests fix it. */
+  /**
+   * The clock, which tests fix. Only the date field's test for iOS's own fill-in reads the phone's
+   * clock, as iOS does.
+   */
   now: () => Date;
 }
 

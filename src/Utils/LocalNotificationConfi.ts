@@ -8,8 +8,8 @@ import { reportFailure } from '@/platform/reportFailure';
 import { parseDay } from './DateUtil';
 import { SHDFClass } from './SHDFClass';
 
-/** The action codes of push messages, in the order in which taps compare them. */
-export const ACTION_CODES = ['ci', 'sn', 'at', 'fr', 'ws'] as const;
+/** The action codes of push messages. */
+const ACTION_CODES = ['ci', 'sn', 'at', 'fr', 'ws'] as const;
 export type ActionCode = (typeof ACTION_CODES)[number];
 
 export function isActionCode(code: string | null): code is ActionCode {

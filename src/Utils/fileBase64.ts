@@ -1,5 +1,5 @@
 /** The largest attachment read: its Base64 travels inside one JSON body, and the phone holds it whole. */
-export const ATTACHMENT_LIMIT_BYTES = 10 * 1024 * 1024;
+const ATTACHMENT_LIMIT_BYTES = 10 * 1024 * 1024;
 
 /** Bytes per read: a multiple of 3, so each part's Base64 needs no padding and the parts join as they are. */
 const CHUNK_BYTES = 3 * 256 * 1024;

@@ -12,11 +12,11 @@ export interface Globals {
   notificationArrived: boolean;
   /** A server-load progress overlay is up. */
   progressDialog: boolean;
-  /** The timetable's selected weekday tab. */
+  /** The weekday tab last chosen in the timetable, which draws its own; nothing reads this. */
   selectedDayTab: DayTab;
-  /** The fee kind that the fee summary and the fee structure show. */
+  /** The fee tab last chosen; the fee screens draw their own, and nothing reads this. */
   feeSelectedTab: FeeTab;
-  /** The selected tab of the profile or of the events screen. */
+  /** The tab last chosen in the profile or the events screen; the events screen reads it. */
   selectedTab: TwoTab;
 }
 

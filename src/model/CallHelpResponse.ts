@@ -2,7 +2,7 @@ import { nestedRecord, responseRecord } from '@/model/record';
 
 /** One help number. */
 export class Contactdetails extends nestedRecord([
-  // The telephone number, shown and dialled as it is.
+  // The telephone number, shown as it is; dialled only when it is a plain number (telAddress).
   'mastervalue',
   'dial',
   'whatsapp',

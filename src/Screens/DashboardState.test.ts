@@ -471,6 +471,33 @@ describe('circular pop-up', () => {
   });
 });
 
+describe('pop-ups once per dashboard', () => {
+  // A first dashboard's second menu answer comes after the first has opened its pop-ups.
+  it.each<[string, Record<string, string>, number[], string[], string | undefined]>([
+    ['the birthday greeting', SIGNED_IN, [0, 0], ['birthday'], undefined],
+    [
+      'the circular pop-up, with more circulars',
+      { ...SIGNED_IN, currentdate: '26-12-2026' },
+      [2, 3],
+      ['circular'],
+      '2',
+    ],
+  ])('%s opens once', async (_case, prefs, counts, popups, stored) => {
+    const second = deferred<DashboardMenuResponse | null>();
+    const d = await started(
+      dashboard({
+        prefs,
+        menu: [() => Promise.resolve(menuAnswer({ circulars: counts[0] })), () => second.promise],
+      }),
+    );
+    expect(d.popups).toEqual(popups);
+    second.resolve(menuAnswer({ circulars: counts[1] }));
+    await settle();
+    expect(d.popups).toEqual(popups);
+    expect(d.preferences.raw.get('circulardashcount')).toBe(stored);
+  });
+});
+
 describe('loading', () => {
   // A first dashboard sends two menu requests; the second answer, held back, is the one that
   // announces circulars.

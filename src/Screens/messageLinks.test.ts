@@ -165,12 +165,19 @@ describe('messageParts', () => {
   });
 
   it.each([
-    ['without "@"', 'a'.repeat(100_000), 0],
-    ['with many "@" and no address', 'ab@'.repeat(33_334), 0],
-    ['with many addresses', 'a@b.cc '.repeat(14_286), 14_286],
-    ['with one long name and a long domain', `${'a'.repeat(20_000)}@${'b.'.repeat(40_000)}`, 0],
-    ['of schemes only', 'http://'.repeat(14_286), 1],
-  ])('a text of 100,000 characters %s is parsed in linear work', (_name, message, links) => {
+    ['of 100,000 characters without "@"', 'a'.repeat(100_000), 0],
+    // A regular expression's reads are not counted: one that retried every start would take minutes
+    // on this, past the test's time-out.
+    ['of a million characters without "@"', 'a'.repeat(1_000_000), 0],
+    ['of 100,000 characters with many "@" and no address', 'ab@'.repeat(33_334), 0],
+    ['of 100,000 characters with many addresses', 'a@b.cc '.repeat(14_286), 14_286],
+    [
+      'of 100,000 characters with one long name and a long domain',
+      `${'a'.repeat(20_000)}@${'b.'.repeat(40_000)}`,
+      0,
+    ],
+    ['of 100,000 characters of schemes only', 'http://'.repeat(14_286), 1],
+  ])('a text %s is parsed in linear work', (_name, message, links) => {
     // Counted character reads, not time: a scan that retried every start would read the text
     // once per start, thousands of times over.
     const original = Object.getOwnPropertyDescriptor(String.prototype, 'charAt')!;

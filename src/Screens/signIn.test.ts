@@ -284,6 +284,27 @@ describe('one-time code', () => {
     expect(s.openDashboard).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['its overlay up', false],
+    ['its overlay closed by back', true],
+  ])('sends one code while a Resend runs, with %s, and that code signs in', async (_case, closed) => {
+    let release!: (r: LoginResponse) => void;
+    const s = codeScreen(() => new Promise((r) => (release = r)));
+    vi.advanceTimersByTime(COUNTDOWN_MS);
+    const first = s.state.ResendOtp();
+    if (closed) global.progressDialog = false;
+    void s.state.ResendOtp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.sent).toHaveLength(1);
+
+    release(accepted('5555'));
+    await first;
+    expect(s.state.resendFlag).toBe('0');
+    s.state.onCodeCompleted('5555');
+    s.state.onLoginOtpClick();
+    expect(s.openDashboard).toHaveBeenCalledOnce();
+  });
+
   it('offers Resend by the clock: at most a second after waking, and after 120 s when the clock is set back', () => {
     vi.setSystemTime(new Date(2026, 11, 30, 9, 0, 0));
     const asleep = codeScreen();

@@ -619,3 +619,74 @@ test("the dashboard's circular pop-up download survives a missing file and a cut
   await expectNoOverlay(page);
   await expect(circulars).toBeVisible();
 });
+
+/**
+ * The photos a page fetches itself are not kept, so a picture of the same file asks the host again,
+ * as after the phone's cache let them go. A picture's own request is left untouched.
+ */
+async function fetchesUncached(page: Page, glob: string): Promise<void> {
+  await page.route(glob, async (route) => {
+    if (route.request().resourceType() !== 'fetch') return route.continue();
+    const response = await route.fetch();
+    await route.fulfill({ response, headers: { ...response.headers(), 'cache-control': 'no-store' } });
+  });
+}
+
+for (const fault of FILE_FAULTS) {
+  test(`the dashboard's photo survives a ${fault.name}`, async ({ page }) => {
+    const lines = watchConsole(page);
+    // A page asks for a picture it has shown once, so the first dashboard's photo is the one to fail,
+    // and its menu icons with it.
+    await setFileFault(fault.mode, 100);
+    await openSignedIn(page);
+    await skipPopups(page, 'Profile');
+    const photo = dashboard(page).getByRole('button', { name: 'Student photo' }).locator('img');
+    await expect(photo).toHaveAttribute('src', /white_bg\.png$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expectNoSecret(lines, [await tokenOf(page)]);
+    outcomes.push({ screen: 'Dashboard', endpoint: 'photo', fault: fault.name, shown: 'placeholder' });
+  });
+}
+
+test('an opened event photo survives a missing file and a cut body', async ({ page }) => {
+  const lines = watchConsole(page);
+  // The grid's copies are not kept, so the viewer asks the host again.
+  await fetchesUncached(page, '**/EventPhotos/**');
+  await openSignedIn(page);
+  await skipPopups(page, 'Event Activity');
+  const token = await tokenOf(page);
+  await toEvents(page);
+  await eventsPage(page).getByRole('button', { name: PHOTO_EVENT }).click();
+  const grid = page.getByRole('main', { name: PHOTO_EVENT });
+  const cells = grid.getByRole('list', { name: 'Photos' }).getByRole('button');
+  // Every grid photo has come before the host fails the next file.
+  await expect(cells.first()).toBeVisible();
+  const photos = grid.getByRole('list', { name: 'Photos' }).locator('img');
+  await expect
+    .poll(() =>
+      photos.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBe(await cells.count());
+  const viewer = page.getByRole('main', { name: 'Photo' });
+  for (const fault of FILE_FAULTS) {
+    await test.step(`opened photo: ${fault.name}`, async () => {
+      await setFileFault(fault.mode);
+      await cells.first().click();
+      await expect(viewer.getByRole('img', { name: 'Photo not available' })).toBeVisible();
+      await expect(viewer.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await viewer.getByRole('button', { name: 'Back' }).click();
+      await expect(viewer).toHaveCount(0);
+      await expect(grid).toBeVisible();
+      expectNoSecret(lines, [token]);
+      outcomes.push({ screen: 'Photo viewer', endpoint: 'photo', fault: fault.name, shown: 'error picture' });
+    });
+  }
+  // The next open shows the photo.
+  await cells.first().click();
+  await expect
+    .poll(() =>
+      viewer.getByRole('img', { name: 'Event photo' }).evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+});

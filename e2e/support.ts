@@ -139,8 +139,9 @@ export function messageBox(page: Page, title: string) {
   return page.getByRole('alertdialog', { name: title });
 }
 
+/** No progress overlay, also none hidden from the accessibility tree under a message box. */
 export async function expectNoOverlay(page: Page): Promise<void> {
-  await expect(page.getByRole('dialog', { name: 'loading...' })).toHaveCount(0);
+  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
 }
 
 /** A screenshot for people to look at, once fades and overlays have settled. */

@@ -38,8 +38,10 @@ async function openSupport(page: Page): Promise<void> {
 test('"Support" takes the dashboard\'s place, shows its texts and asks the server nothing', async ({
   page,
 }) => {
-  await openSupport(page);
+  await openDashboardAt(page, 'Profile');
+  // Counted before the tap, so a request sent as the screen opens counts too.
   const asked = await requestCount();
+  await dashboard(page).getByRole('button', { name: 'Support' }).click();
   const support = supportPage(page);
   await expect(support.getByRole('heading', { name: 'Support', level: 1 })).toBeVisible();
   for (const text of ['Reach Us', 'Call', 'Contact through call', 'OR', 'Message', 'Contact through message'])

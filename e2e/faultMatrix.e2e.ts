@@ -635,8 +635,8 @@ async function fetchesUncached(page: Page, glob: string): Promise<void> {
 for (const fault of FILE_FAULTS) {
   test(`the dashboard's photo survives a ${fault.name}`, async ({ page }) => {
     const lines = watchConsole(page);
-    // A page asks for a picture it has shown once, so the first dashboard's photo is the one to fail,
-    // and its menu icons with it.
+    // A page does not ask the host again for a picture it already has, so the first dashboard's
+    // photo is the one to fail, and its menu icons with it.
     await setFileFault(fault.mode, 100);
     await openSignedIn(page);
     await skipPopups(page, 'Profile');

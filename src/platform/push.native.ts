@@ -20,6 +20,7 @@ function listen(eventName: EventName, listener: PushListener): () => void {
  * Set while a sign-out's token deletion has not gone through: offline, the push service cannot
  * delete it, and the old token, handed to the next sign-in, would bring the signed-out parent's
  * messages to whoever signs in next on this phone. The platform's own key, not one of the app's.
+ * Only iOS reports a failed deletion: the Android plugin answers before the deletion has run.
  */
 const FORGET_PENDING = 'pushTokenForgetPending';
 

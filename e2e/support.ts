@@ -194,7 +194,7 @@ export async function skipPopups(page: Page, tile?: string): Promise<void> {
   await expect(page.locator('main[aria-label="Dashboard"][data-loading]')).toHaveCount(0, {
     timeout: 20_000,
   });
-  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
+  await expectNoOverlay(page);
   // One pop-up at a time is open to taps: a second waits hidden beneath the first.
   const dialogs = page.getByRole('dialog');
   while ((await dialogs.count()) > 0) {
@@ -240,7 +240,7 @@ export async function backToOneDashboard(
 
 /** No overlay and nothing fading in or out any more, so a screenshot shows the screen as it stays. */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
+  await expectNoOverlay(page);
   // A dialog takes taps once the hold that follows its opening has ended.
   await expect(page.locator('[data-arriving]')).toHaveCount(0);
   // Fades end; a spinner's endless animation does not count.

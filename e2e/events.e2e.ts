@@ -8,6 +8,7 @@ import {
   firstParent,
   openDashboardAt,
   openDashboardListening,
+  photosLoaded,
   recordWindowOpen,
   requestsTo,
   sendPush,
@@ -56,16 +57,6 @@ async function openEvents(page: Page): Promise<{ list: EventsAnswer; videos: Vid
   await expect(dashboard(page)).toBeHidden();
   await expectNoOverlay(page);
   return answers;
-}
-
-async function photosLoaded(page: Page, count: number): Promise<void> {
-  const photos = page.getByRole('list', { name: 'Photos' }).locator('img');
-  await expect(photos).toHaveCount(count);
-  await expect
-    .poll(() =>
-      photos.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
-    )
-    .toBe(count);
 }
 
 test('EA sends both loads, opens on PHOTO GALLERY, and both tabs list the demo data', async ({ page }) => {

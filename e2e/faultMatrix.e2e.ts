@@ -10,6 +10,7 @@ import {
   firstParent,
   openApp,
   openSignedIn,
+  photosLoaded,
   requestsTo,
   setFault,
   settled,
@@ -571,13 +572,7 @@ test('the event photo grid survives missing photos and cut bodies', async ({ pag
   // The next visit shows every photo.
   await eventsPage(page).getByRole('button', { name: PHOTO_EVENT }).click();
   await expect(cells.first()).toBeVisible();
-  const photos = grid.getByRole('list', { name: 'Photos' }).locator('img');
-  await expect(photos).toHaveCount(await cells.count());
-  await expect
-    .poll(() =>
-      photos.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
-    )
-    .toBe(await cells.count());
+  await photosLoaded(page, await cells.count());
   await expect(broken).toHaveCount(0);
 });
 
@@ -661,12 +656,7 @@ test('an opened event photo survives a missing file and a cut body', async ({ pa
   const cells = grid.getByRole('list', { name: 'Photos' }).getByRole('button');
   // Every grid photo has come before the host fails the next file.
   await expect(cells.first()).toBeVisible();
-  const photos = grid.getByRole('list', { name: 'Photos' }).locator('img');
-  await expect
-    .poll(() =>
-      photos.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
-    )
-    .toBe(await cells.count());
+  await photosLoaded(page, await cells.count());
   const viewer = page.getByRole('main', { name: 'Photo' });
   for (const fault of FILE_FAULTS) {
     await test.step(`opened photo: ${fault.name}`, async () => {

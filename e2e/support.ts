@@ -144,6 +144,17 @@ export async function expectNoOverlay(page: Page): Promise<void> {
   await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
 }
 
+/** The photo grid shows `count` photos, each of them arrived. */
+export async function photosLoaded(page: Page, count: number): Promise<void> {
+  const photos = page.getByRole('list', { name: 'Photos' }).locator('img');
+  await expect(photos).toHaveCount(count);
+  await expect
+    .poll(() =>
+      photos.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBe(count);
+}
+
 /** A screenshot for people to look at, once fades and overlays have settled. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await settled(page);

@@ -235,6 +235,17 @@ describe.each(['tap', 'launch'] as const)('a %s on a message', (how) => {
   });
 });
 
+// A school-wide message may carry no student; the child chosen stays, or every later load asks for none.
+describe.each(['foreground', 'tap', 'launch'] as const)('a %s on a message without a student', (how) => {
+  it.each([null, ''])('with the student %j keeps the selected one', async (admid) => {
+    const r = registered(how, message({ title: 'T', body: 'B', action_click: 'ci', admid }));
+    await settle();
+    expect(r.log.filter((write) => write.startsWith('admin'))).toEqual([]);
+    expect(r.raw.get('admin')).toBe('10241');
+    expect(r.opened).toEqual(how === 'foreground' ? [] : [[{ code: 'ci' }, 'push']]);
+  });
+});
+
 describe('a launch tap on the first dashboard after sign-in', () => {
   it('selects its student after the dashboard has chosen the first child, then opens', async () => {
     const s = store({ session: 'true', mobileno: '9876543210' });
@@ -382,6 +393,35 @@ describe('a message for a parent who signed out on this phone', () => {
     answerNew(students('20001', '20002'));
     await settle();
     expect(s.log).toEqual(['admin=20001', 'admin=20002']);
+  });
+
+  it("a tap that waited for a signed-out dashboard's choice waits for the next parent's too", async () => {
+    const s = store({ session: 'true', mobileno: '9876543210' });
+    const push = fakePush();
+    let answerOld!: (r: StudentListResponse | null) => void;
+    const old = new Promise<StudentListResponse | null>((resolve) => (answerOld = resolve));
+    const first = dashboard(push, undefined, () => old);
+    first.state.start();
+    await settle();
+    push.tap(message({ action_click: 'at', admid: '10242' }));
+    await settle();
+    first.state.signOut();
+    await settle();
+
+    s.raw.set('session', 'true');
+    let answerNew!: (r: StudentListResponse) => void;
+    const slow = new Promise<StudentListResponse>((resolve) => (answerNew = resolve));
+    const second = dashboard(push, undefined, () => slow);
+    second.state.start();
+    await settle();
+    s.log.length = 0;
+    answerOld(null);
+    await settle();
+    answerNew(students('20001'));
+    await settle();
+    // The earlier parent's child is not among the new parent's: nothing of the tap lands.
+    expect(s.log).toEqual(['admin=20001']);
+    expect(first.opened).toEqual([]);
   });
 });
 

@@ -194,6 +194,17 @@ describe('attendance months load', () => {
     expect(s.messages).toEqual([]);
   });
 
+  it('averages over every record, also those whose month no tile can place', async () => {
+    const months = [
+      { monthno: '13', attper: '100' },
+      { monthno: '04', attper: '100' },
+      { monthno: '5', attper: '60' },
+    ];
+    const s = attendanceScreen(() => Promise.resolve(answer(months)));
+    await s.state.dashboardStudentAttendanceData();
+    expect([s.state.recordCount, s.state.averageText]).toEqual([3, '20.00']);
+  });
+
   it('sends what is stored as it is: nothing stored goes out as null', async () => {
     const s = attendanceScreen(() => Promise.resolve(answer([])));
     await s.secureStorage.remove('token');

@@ -58,12 +58,13 @@ describe('circulars load', () => {
       () =>
         Promise.resolve(
           accepted(
+            circularJson({ circularfilename: 'CIR_0.pdf' }),
             circularJson(),
             circularJson({ circularfilename: '', fileattach: 'No' }),
             circularJson({ circularfilename: 'CIR_2.pdf', fileattach: 'No' }),
           ),
         ),
-      { copies: ['CIR_2.pdf'] },
+      { copies: ['CIR_0.pdf', 'CIR_2.pdf'] },
     );
     s.state.start();
     s.state.start();
@@ -73,6 +74,7 @@ describe('circulars load', () => {
     expect(s.events).toEqual(['progress:show', 'request:GetCircularData', 'progress:dismiss']);
     expect(s.state.studentName).toBe('Aarav Sharma');
     expect(s.state.circularList.map((c) => s.state.rowControls(c))).toEqual([
+      { pdfPicture: true, action: 'open' },
       { pdfPicture: true, action: 'download' },
       { pdfPicture: false, action: null },
       { pdfPicture: false, action: 'open' },

@@ -303,6 +303,22 @@ describe('SUBMIT', () => {
       expect(global.progressDialog).toBe(false);
     });
 
+    it('sends a file picked while it waits (back closes the overlay), once that one is read', async () => {
+      const s = await readingScreen();
+      let openNewer!: (blob: Blob) => void;
+      s.willPick({ name: 'newer.txt', size: 1, open: () => new Promise((resolve) => (openNewer = resolve)) });
+      void s.state._openFileExplorer();
+      await settle();
+      s.open.resolve(new Blob(['L']));
+      await settle();
+      expect(s.sent).toEqual([]);
+      openNewer(new Blob(['N']));
+      await s.submit;
+      expect(s.sent.map((r) => r.toJson())).toMatchObject([
+        { filename: 'newer.txt', filebasesixtyfour: 'Tg==' },
+      ]);
+    });
+
     it('sends nothing when that file cannot be read, and keeps the form', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => {});
       const s = await readingScreen();

@@ -51,6 +51,9 @@ describe('the worksheet calendar load', () => {
           answer([
             ['2026-12-03', '1'],
             ['2026-12-04', '0'],
+            ['2026-12-05', null],
+            ['2026-12-06', ''],
+            ['2026-12-07', 'Yes'],
           ]),
         ),
     ]);
@@ -58,9 +61,10 @@ describe('the worksheet calendar load', () => {
     await settle();
     expect(c.sent).toEqual([{ admid: '10241', monthno: '12', yearno: '2026', tokan: 'tok-1' }]);
     expect(c.state.studentName).toBe('Aarav Sharma');
+    // Only "1" says a day has worksheets.
     expect(c.state.markedDays()).toEqual({
       available: [calendarDay(2026, 12, 3)],
-      unavailable: [calendarDay(2026, 12, 4)],
+      unavailable: [4, 5, 6, 7].map((day) => calendarDay(2026, 12, day)),
     });
     expect(c.state.markedDates.get('2026-12-03')).toEqual({ kind: 'available', day: '3', colour: '#2196F3' });
     expect(c.progress.shown).toBe(1);

@@ -298,6 +298,21 @@ describe('the local copies', () => {
       expect(r.documents.hasCopy('WS_1.pdf')).toBe(shown);
     },
   );
+
+  it('follow the last check started, also when an earlier one ends after it', async () => {
+    const r = road({ copies: ['A.pdf', 'B.pdf'] });
+    let releaseA!: () => void;
+    const heldA = new Promise<void>((resolve) => (releaseA = resolve));
+    r.deps.files.exists.mockImplementation(async (name: string) => {
+      if (name === 'A.pdf') await heldA;
+      return true;
+    });
+    const first = r.documents.checkCopies(['A.pdf']);
+    await r.documents.checkCopies(['B.pdf']);
+    releaseA();
+    await first;
+    expect([r.documents.hasCopy('A.pdf'), r.documents.hasCopy('B.pdf')]).toEqual([false, true]);
+  });
 });
 
 describe('the server file address', () => {

@@ -92,6 +92,14 @@ describe('the size limit', () => {
     const slice = vi.fn();
     await expect(readBase64({ size: 10 * 1024 * 1024 + 1, slice })).rejects.toBeInstanceOf(FileTooLarge);
     expect(slice).not.toHaveBeenCalled();
+
+    // A file of the limit itself is read: its first part's read is the one that fails here.
+    const stop = new Error('read started');
+    const atLimit: ByteSource = {
+      size: 10 * 1024 * 1024,
+      slice: () => ({ arrayBuffer: () => Promise.reject(stop) }),
+    };
+    await expect(readBase64(atLimit)).rejects.toBe(stop);
   });
 });
 

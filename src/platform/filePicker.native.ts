@@ -45,7 +45,8 @@ export function createNativeFilePicker(
   };
 }
 
-async function loadBlob(address: string): Promise<Blob> {
+// A file the web view cannot read comes back as an error page, which must not go out as the file.
+export async function loadBlob(address: string): Promise<Blob> {
   const response = await fetch(address);
   if (!response.ok) throw new Error(`picked file: status ${response.status}`);
   return response.blob();

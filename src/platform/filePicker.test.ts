@@ -1,6 +1,6 @@
 import type { PickedFile as PluginFile } from '@capawesome/capacitor-file-picker';
 import { describe, expect, it, vi } from 'vitest';
-import { createNativeFilePicker } from './filePicker.native';
+import { createNativeFilePicker, loadBlob } from './filePicker.native';
 import { webFilePicker } from './filePicker.web';
 
 describe('the browser file picker', () => {
@@ -90,5 +90,24 @@ describe('the file picker on a phone', () => {
       vi.fn(),
     ).pickFile();
     await expect(picked?.open()).rejects.toThrow();
+  });
+});
+
+describe("a picked file's read on a phone", () => {
+  it.each([
+    [200, 'resolves'],
+    [404, 'rejects'],
+    [500, 'rejects'],
+  ] as const)('an answer of %i %s', async (status, outcome) => {
+    const fetch = vi.fn(() => Promise.resolve(new Response('page', { status })));
+    vi.stubGlobal('fetch', fetch);
+    try {
+      const read = loadBlob('capacitor://localhost/_capacitor_file_/picked.pdf');
+      if (outcome === 'resolves') await expect(read.then((b) => b.text())).resolves.toBe('page');
+      else await expect(read).rejects.toThrow(`status ${status}`);
+      expect(fetch).toHaveBeenCalledWith('capacitor://localhost/_capacitor_file_/picked.pdf');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

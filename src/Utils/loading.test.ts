@@ -34,6 +34,7 @@ describe('runLoad', () => {
       return Promise.resolve(null);
     });
     expect(f.events).toEqual(['progress:show', 'request', 'progress:dismiss']);
+    expect(f.progress.showProgressDialog).toHaveBeenCalledWith(f.context, 'loading...');
   });
 });
 

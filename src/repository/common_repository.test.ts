@@ -2,6 +2,7 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '@/config';
 import { AttendanceDashboardRequest } from '@/model/AttendanceDashboardRequest';
 import { AttendanceDashboardResponse } from '@/model/AttendanceDashboardResponse';
 import { CallHelpoRequest } from '@/model/CallHelpoRequest';
@@ -527,6 +528,12 @@ describe('the time-out', () => {
     expect(seen[0]).toBe(30_000);
     expect(seen[1]).toBeGreaterThanOrEqual(30_000 + (13_400_000 * 8) / 512);
     expect(seen[1]).toBeLessThan(30_000 + (13_500_000 * 8) / 512);
+  });
+
+  it("is the build's setting when none is given", async () => {
+    const { http, seen } = deadlines();
+    await createCommonRepository({ baseUrl, http }).loginRequest(new LoginRequest());
+    expect(seen).toEqual([config.requestTimeoutMs]);
   });
 });
 

@@ -22,6 +22,43 @@ describe('CodeField', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  const values = () => screen.getAllByRole('textbox').map((box) => (box as HTMLInputElement).value);
+  const box = (n: number) => screen.getByRole('textbox', { name: `OTP digit ${n}` });
+
+  // Some keyboards delete by changing the value, with no Backspace key event.
+  it.each([
+    ['the Backspace key', () => userEvent.keyboard('{Backspace}')],
+    [
+      'a value change',
+      () => Promise.resolve(void fireEvent.change(document.activeElement!, { target: { value: '' } })),
+    ],
+  ])('a deletion by %s clears the box and moves back to the one before', async (_how, remove) => {
+    render(<CodeField onCompleted={vi.fn()} label="OTP" />);
+    await userEvent.click(box(1));
+    await userEvent.keyboard('4821');
+    await remove();
+    expect([values(), document.activeElement]).toEqual([[...'482', ''], box(3)]);
+    await remove();
+    expect([values(), document.activeElement]).toEqual([[...'48', '', ''], box(2)]);
+  });
+
+  it('a Backspace in the empty box after the last digit clears that digit', async () => {
+    render(<CodeField onCompleted={vi.fn()} label="OTP" />);
+    await userEvent.click(box(1));
+    await userEvent.keyboard('482');
+    expect(box(4)).toHaveFocus();
+    await userEvent.keyboard('{Backspace}');
+    expect(values()).toEqual([...'48', '', '']);
+    expect(box(3)).toHaveFocus();
+  });
+
+  it('asks for the number keyboard in every box, and offers the texted code in the first', () => {
+    render(<CodeField onCompleted={vi.fn()} label="OTP" />);
+    const boxes = screen.getAllByRole('textbox');
+    expect(boxes.map((b) => b.getAttribute('inputmode'))).toEqual(Array(4).fill('numeric'));
+    expect(boxes.map((b) => b.getAttribute('autocomplete'))).toEqual(['one-time-code', 'off', 'off', 'off']);
+  });
+
   it('types a new code over a full one', async () => {
     const done = vi.fn();
     render(<CodeField onCompleted={done} label="OTP" />);
@@ -65,13 +102,18 @@ describe('CodeField', () => {
     expect(screen.getAllByRole('textbox').map((box) => (box as HTMLInputElement).value)).toEqual([...code]);
   });
 
-  it('a paste keeps only the digits of what was copied', async () => {
+  it.each([
+    ['keeps only the digits of what was copied', '', ' 48-21 ', '4821'],
+    ['fills the boxes from the one it came to, and no more', '48', '217', '4821'],
+    ["takes the digits of the phone's own script", '', '٤٨٢١', '٤٨٢١'],
+  ])('a paste %s', async (_case, before, pasted, code) => {
     const done = vi.fn();
     render(<CodeField onCompleted={done} label="OTP" />);
     await userEvent.click(screen.getByRole('textbox', { name: 'OTP digit 1' }));
-    await userEvent.paste(' 48-21 ');
-    expect(done).toHaveBeenLastCalledWith('4821');
-    expect(screen.getAllByRole('textbox').map((b) => (b as HTMLInputElement).value)).toEqual([...'4821']);
+    if (before !== '') await userEvent.keyboard(before);
+    await userEvent.paste(pasted);
+    expect(done).toHaveBeenLastCalledWith(code);
+    expect(screen.getAllByRole('textbox').map((b) => (b as HTMLInputElement).value)).toEqual([...code]);
   });
 
   it.each([2, 3, 4])('fills every box with a whole code that autofill puts in box %i', async (box) => {

@@ -203,6 +203,19 @@ describe('dialogs and the progress overlay', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('keeps the loading overlay up through a tap beside it, however long it has been up', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const inner = setup();
+    await act(async () => {
+      new ProgressDialog().showProgressDialog(inner(), 'loading...');
+      await Promise.resolve();
+    });
+    act(() => void vi.advanceTimersByTime(2000));
+    act(() => void fireEvent.click(document.querySelector('[data-route="progress"] .barrier')!));
+    expect(screen.getByRole('dialog', { name: 'loading...' })).toBeInTheDocument();
+  });
+
   it("gives the focus to the top screen's title once a load's overlay closes with nothing to give it back to", async () => {
     let top!: BuildContext;
     const onContext = (c: BuildContext) => (top = c);

@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DashboardMenuResponse } from '@/model/DashboardMenuResponse';
 import { StudentListResponse } from '@/model/StudentListResponse';
 import { fakeScreen } from '@/testing/screenFakes';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { useBuildContext } from '@/toolkit/context';
 import { handleSystemBack, mountedRoots } from '@/toolkit/roots';
+import { CircularDownload } from './CircularDownload';
 import { Dashboard } from './Dashboard';
 import { menuScreens, openDashboard } from './routes';
 
@@ -252,7 +253,31 @@ describe('dashboard pop-ups', () => {
     expect(screen.queryByRole('dialog', { name: 'Circular' })).toBeNull();
   });
 
+  it("a row's download icon downloads that row's circular", async () => {
+    const exams = {
+      notice: 'Exams',
+      circulardate: '01/12/2026',
+      fileattach: 'Yes',
+      circularfilename: 'd.pdf',
+    };
+    answers.menu = { ...MENU, circulars: [...MENU.circulars, exams] };
+    const download = vi
+      .spyOn(CircularDownload.prototype, 'onDownloadTap')
+      .mockImplementation(() => undefined);
+    onTestFinished(() => download.mockRestore());
+    signedIn({ circulardashcount: '0' });
+    await showDashboard();
+    const popup = await screen.findByRole('dialog', { name: 'Circular' });
+    await userEvent.click(within(popup).getAllByRole('button', { name: 'Download' })[1]!);
+    expect(download.mock.calls.map(([c]) => c.circularfilename)).toEqual(['d.pdf']);
+  });
+
   it('the birthday greeting stands in the birthday child row, between empty rows', async () => {
+    // Only "1" is a birthday.
+    answers.students = {
+      ...STUDENTS,
+      stud: [...STUDENTS.stud, stud('4', 'Meera', ''), stud('5', 'Ira', 'Yes')],
+    };
     signedIn({ currentdate: '25-12-2026' });
     await showDashboard();
     const popup = await screen.findByRole('dialog', { name: 'Happy Birthday' });
@@ -260,7 +285,7 @@ describe('dashboard pop-ups', () => {
       within(popup)
         .getAllByRole('listitem')
         .map((r) => r.textContent),
-    ).toEqual(['', 'Wishing you a Happy Birthday Diya from TALMIK', '']);
+    ).toEqual(['', 'Wishing you a Happy Birthday Diya from TALMIK', '', '', '']);
     expect(within(popup).getByRole('img', { name: 'Birthday cake' })).toHaveAttribute(
       'src',
       'assets/images/birthdaycake.png',

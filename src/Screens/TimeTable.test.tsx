@@ -65,6 +65,33 @@ describe('TimeTable screen', () => {
     expect(screen.queryByText('No Data Available!')).not.toBeInTheDocument();
   });
 
+  it('each day tab shows its own day, from "0" for Monday to "5" for Saturday', async () => {
+    const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+    vi.mocked(timeTableData).mockResolvedValue(
+      TimeTableResponse.fromJson({
+        success: '1',
+        tt: days.map((_, i) => ({
+          period: '08:00 AM',
+          dayno: String(i),
+          subjectname: `S${i}`,
+          isbreak: 'False',
+        })),
+      }),
+    );
+    render(<AppRoot home={<TimeTable />} />);
+    await screen.findByText('S0');
+    const shown = [];
+    for (const day of days) {
+      await userEvent.click(screen.getByRole('tab', { name: day }));
+      shown.push(
+        within(screen.getByRole('tabpanel'))
+          .getAllByText(/^S\d$/)
+          .map((e) => e.textContent),
+      );
+    }
+    expect(shown).toEqual(days.map((_, i) => [`S${i}`]));
+  });
+
   it('the header name opens the sheet; a child there opens a new timetable for it', async () => {
     render(<AppRoot home={<TimeTable />} />);
     await screen.findByText('Mathematics');

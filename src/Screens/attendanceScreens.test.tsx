@@ -8,6 +8,7 @@ import { fakeScreen } from '@/testing/screenFakes';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { handleSystemBack } from '@/toolkit/roots';
 import { Attendance } from './Attendance';
+import calendarStyles from './AttendanceMonthCalendar.module.css';
 import { CalendarPage2 } from './CalendarPage2';
 import { openCalendarPage2, openDashboard } from './routes';
 
@@ -31,6 +32,7 @@ describe('attendance months screen', () => {
           { monthno: '5', yearno: '2026', mnthname: 'May', attper: '95.456' },
           { monthno: '4', yearno: '2026', mnthname: 'April', attper: '100' },
           { monthno: '6', yearno: '2026', mnthname: 'June', attper: '0' },
+          { monthno: '7', yearno: '2026', mnthname: 'July', attper: '0.0' },
         ],
         studentdata: [{ studentname: 'Aarav Sharma' }],
       }),
@@ -38,11 +40,12 @@ describe('attendance months screen', () => {
     render(<AppRoot home={<Attendance />} />);
     expect(screen.getByText(' %', { normalizer: (t) => t })).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'Aarav Sharma' })).toBeInTheDocument();
-    expect(screen.getByText('65.15 %')).toBeInTheDocument();
+    expect(screen.getByText('48.86 %')).toBeInTheDocument();
     expect(screen.getByText('Average attendance till date.')).toBeInTheDocument();
 
     const tiles = within(screen.getByRole('list', { name: 'Months' })).getAllByRole('button');
-    expect(tiles.map((t) => t.textContent)).toEqual(['95.456May', '100April', 'June']);
+    // Only a percentage of exactly "0" is left off its tile.
+    expect(tiles.map((t) => t.textContent)).toEqual(['95.456May', '100April', 'June', '0.0July']);
     expect(tiles[1]).toHaveStyle({ backgroundColor: '#2E7D32' });
 
     await userEvent.click(tiles[0]!);
@@ -86,28 +89,47 @@ describe('month calendar screen', () => {
           { eventdate: '2026-04-02', eventtype: 'A' },
           { eventdate: '2026-04-03', eventtype: 'L' },
           { eventdate: '2026-04-05', eventtype: 'S' },
+          { eventdate: '2026-04-06', eventtype: 'P' },
           { eventdate: '2026-04-14', eventtype: 'H' },
         ],
-        attcal: [{ presentdays: '1' }],
+        // The server's own count, which the month's days need not agree with.
+        attcal: [{ presentdays: '57' }],
       }),
     );
     // Readable again once the load's overlay is closed.
     const days = await screen.findByRole('region', { name: 'Days of the month' });
-    // 1 present of 30 - 1 - 1 days
-    expect(await within(days).findByText('3.57%')).toBeInTheDocument();
-    const entry = (label: string) => within(days).getByText(label).previousSibling?.textContent;
+    // 2 present of 30 - 1 - 1 days
+    expect(await within(days).findByText('7.14%')).toBeInTheDocument();
+    const value = (label: string) => within(days).getByText(label).previousSibling as HTMLElement;
+    const entry = (label: string) => value(label).textContent;
     expect([entry('Present Days'), entry('Holiday'), entry('Absent Days'), entry('Leave Days')]).toEqual([
-      '1',
+      '2',
       '1',
       '1',
       '1',
     ]);
-    expect(within(totals).getByText('Total Present Days Till Date').previousSibling).toHaveTextContent('1');
+    // Green for present, red for absent.
+    expect(value('Present Days')).toHaveStyle({ color: '#1B5E20' });
+    expect(value('Absent Days')).toHaveStyle({ color: '#B71C1C' });
+    expect(within(totals).getByText('Total Present Days Till Date').previousSibling).toHaveTextContent('57');
     const marker = (day: string) =>
       container.querySelector(`[data-day="${day}"] [data-marker]`)?.getAttribute('data-marker');
     expect(
       ['2026-04-01', '2026-04-02', '2026-04-03', '2026-04-05', '2026-04-14', '2026-04-15'].map(marker),
     ).toEqual(['present', 'absent', 'leave', 'plain', 'holiday', undefined]);
+    const drawn = (day: string) => container.querySelector<HTMLElement>(`[data-day="${day}"] [data-marker]`)!;
+    expect(drawn('2026-04-01')).toHaveStyle({ backgroundColor: '#2E7D32' });
+    expect(drawn('2026-04-05')).toHaveStyle({ color: '#9E9E9E' });
+    expect(drawn('2026-04-05').style.backgroundColor).toBe('');
+    // Saturdays and Sundays are the weekend.
+    const weekend = (day: string) =>
+      container.querySelector(`[data-day="${day}"]`)?.classList.contains(calendarStyles.weekend ?? '');
+    expect(['2026-04-03', '2026-04-04', '2026-04-05', '2026-04-06'].map(weekend)).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
     // A screen reader hears each day's kind after its date (April is not today's month here).
     const grid = screen.getByRole('grid', { name: 'April 2026' });
     const spoken = (day: number) =>

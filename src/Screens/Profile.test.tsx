@@ -77,6 +77,24 @@ describe('Profile screen', () => {
     expect(within(parents).queryByText('Blood Group')).toBeNull();
   });
 
+  it('shows one card per record on each tab, in answer order; the header is the first', async () => {
+    const second = { ...record, studentname: 'Diya Sharma', bloodgroup: 'O-', mothername: 'Kavita Rao' };
+    vi.mocked(StudentData).mockResolvedValue(
+      StudentProfileResponse.fromJson({ success: '1', profile: [record, second] }),
+    );
+    render(<AppRoot home={<Profile />} />);
+    const card = await screen.findByRole('region', { name: 'Student' });
+    expect(within(card).getByText('Aarav Sharma')).toBeInTheDocument();
+    const values = (label: string) =>
+      within(screen.getByRole('tabpanel'))
+        .getAllByText(label)
+        .map((e) => e.nextSibling?.textContent);
+    await userEvent.click(screen.getByRole('tab', { name: 'PERSONAL' }));
+    expect(values('Blood Group')).toEqual(['B+', 'O-']);
+    await userEvent.click(screen.getByRole('tab', { name: 'PARENTS' }));
+    expect(values('Mother Name')).toEqual(['Meera Sharma', 'Kavita Rao']);
+  });
+
   it('a photo address that cannot be formed keeps the placeholder', async () => {
     vi.mocked(StudentData).mockResolvedValue(
       StudentProfileResponse.fromJson({ success: '1', profile: [{ ...record, basehost: null }] }),

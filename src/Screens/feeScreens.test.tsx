@@ -14,6 +14,7 @@ import { plainRoute } from '@/toolkit/navigator';
 import { handleSystemBack } from '@/toolkit/roots';
 import { FeeDetails } from './FeeDetails';
 import { Fees } from './Fees';
+import feesStyles from './Fees.module.css';
 import { openDashboard } from './routes';
 
 vi.mock('@/repository/common_repository', () => ({
@@ -81,6 +82,64 @@ describe.each([
     expect(tabs.map((t) => t.textContent)).toEqual(['REGULAR FEES']);
     expect(tabs[0]).toHaveClass('wide');
     expect(tabs[0]?.querySelector('img')).toHaveAttribute('src', 'assets/images/regular_check.png');
+  });
+});
+
+describe('the fee summary', () => {
+  it('draws each amount in its own colour: total, paid in green, balance in red', async () => {
+    render(<AppRoot home={<Fees />} />);
+    await screen.findByRole('heading', { name: 'Diya Sharma' });
+    const summary = screen.getByRole('region', { name: 'Fees summary' });
+    const value = (label: string) => within(summary).getByText(label).previousElementSibling;
+    expect(value('Total Fee')).toHaveClass(feesStyles.total!);
+    expect(value('Paid Fee')).toHaveClass(feesStyles.paid!);
+    expect(value('Balance Fee')).toHaveClass(feesStyles.balance!);
+  });
+
+  it('a "Yes" answer adds the Bus tab, whose picture shows whether it is chosen', async () => {
+    vi.mocked(feeData).mockResolvedValue(
+      FeesResponse.fromJson({
+        success: '1',
+        busdata: [{ busfeeapplicable: 'Yes', studentname: 'Diya Sharma', sessionname: '2026-2027' }],
+      }),
+    );
+    render(<AppRoot home={<Fees />} />);
+    await screen.findByRole('heading', { name: 'Diya Sharma' });
+    const picture = (name: string) =>
+      screen.getByRole('tab', { name }).querySelector('img')?.getAttribute('src');
+    expect([picture('REGULAR FEES'), picture('Bus')]).toEqual([
+      'assets/images/regular_check.png',
+      'assets/images/bus_uncheck.png',
+    ]);
+    await userEvent.click(screen.getByRole('tab', { name: 'Bus' }));
+    expect([picture('REGULAR FEES'), picture('Bus')]).toEqual([
+      'assets/images/regular_uncheck.png',
+      'assets/images/bus_check.png',
+    ]);
+  });
+});
+
+describe('the instalments', () => {
+  it('offer "Details" only where the answer says "1"', async () => {
+    vi.mocked(feeDetailData).mockResolvedValue(
+      FeeDetailResponse.fromJson({
+        success: '1',
+        busapplicable: [{ busapplicable: 'No', studentname: 'Diya Sharma' }],
+        feedata: [
+          { orginst: 'I1', feeamount: '1', isdetails: '1', instno: '1' },
+          { orginst: 'I2', feeamount: '2', isdetails: '0', instno: '2' },
+          { orginst: 'I3', feeamount: '3', isdetails: '', instno: '3' },
+          { orginst: 'I4', feeamount: '4', instno: '4' },
+        ],
+      }),
+    );
+    render(<AppRoot home={<FeeDetails />} />);
+    const list = await screen.findByRole('list', { name: 'Instalments' });
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((card) => within(card).queryByRole('button', { name: 'Details' }) !== null),
+    ).toEqual([true, false, false, false]);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   backToOneDashboard,
   clearDemo,
   dashboard,
+  expectLinesInOwnDirection,
   expectNoOverlay,
   firstParent,
   messageBox,
@@ -67,6 +68,21 @@ test('CR lists the circulars in answer order with their pictures; back gives one
   await snapshot(page, 'circulars');
 
   await backToOneDashboard(page, screen(page), 'arrow');
+});
+
+test("each line of a circular's notice reads in its own script's direction", async ({ page }) => {
+  const urdu = 'کل PTM ہے';
+  await page.route('**/orvanapi/GetCircularData', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as CircularsAnswer;
+    json.circular = [{ ...json.circular[0]!, notice: `PTM on Saturday.\n${urdu}` }];
+    await route.fulfill({ response, json });
+  });
+  await openDashboardAt(page, 'Circulars');
+  await openTile<CircularsAnswer>(page, 'Circulars', 'GetCircularData');
+  const notice = screen(page).getByText(urdu, { exact: false });
+  await expect(notice).toBeVisible();
+  await expectLinesInOwnDirection(notice, 'PTM on', ['کل', 'ہے']);
 });
 
 test('the download picture shows "Downloading", opens the document, then "Open" opens it again', async ({

@@ -127,6 +127,19 @@ test('an event with server photos opens its grid; the viewer returns to it; its 
   await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
   await settled(page);
   await snapshot(page, 'events-photo-viewer');
+  // "Share" hands the photo to the system's share sheet, the browser's stand-in for WhatsApp.
+  await page.evaluate(() => {
+    const shared: string[] = [];
+    Object.assign(window, { shared });
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: (data: ShareData) => (shared.push(data.files?.[0]?.type ?? ''), Promise.resolve()),
+    });
+  });
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
+    .toEqual(['image/jpeg']);
   await viewer.getByRole('button', { name: 'Back' }).click();
   await expect(viewer).toHaveCount(0);
   await expect(grid).toBeVisible();

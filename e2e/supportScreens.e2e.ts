@@ -188,6 +188,7 @@ test('with the keyboard up, the page scrolls "SUBMIT" into view and a tap sends 
 
 test('"SUBMIT" with an empty field says "Enter Message" and sends nothing', async ({ page }) => {
   await openFeedback(page);
+  await expect(field(page)).toHaveAttribute('placeholder', 'Enter your message');
   await feedbackPage(page).getByRole('button', { name: 'SUBMIT' }).click();
   await messageBox(page, 'Enter Message').getByRole('button', { name: 'OK' }).click();
   // A message sent next is the first the server hears of: the empty one was never sent, late or not.

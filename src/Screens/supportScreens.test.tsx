@@ -39,6 +39,11 @@ describe('the help numbers on the page', () => {
     render(<AppRoot home={<CallScreen />} />);
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual(['+91 712 2554100', '*#06#', '']);
+    expect(
+      screen.getByText(
+        'Please call us on this number and we will answer in school timing to solve your queries',
+      ),
+    ).toBeInTheDocument();
     expect(within(rows[1]!).queryByRole('button')).toBeNull();
     expect(within(rows[2]!).queryByRole('button')).toBeNull();
 

@@ -12,7 +12,13 @@ const accepted = (
     { msg: 'Mail office@school.org.', datetime: '24/12/2026 09:15 AM' },
     { msg: 'Plain', datetime: '20/12/2026 04:30 PM' },
   ],
-) => answer({ success: '1', scomm, studentdata: [{ studentname: 'Aarav Sharma' }] });
+) =>
+  // The header names the first record's student.
+  answer({
+    success: '1',
+    scomm,
+    studentdata: [{ studentname: 'Aarav Sharma' }, { studentname: 'Diya Sharma' }],
+  });
 
 function messagesScreen(
   reply: () => Promise<SchoolCommunicationResponse | null> = () => Promise.resolve(accepted()),
@@ -146,6 +152,13 @@ describe('school message links', () => {
       'https://school.example/fête',
       true,
       ['can:https://school.example/f%C3%AAte', 'open:https://school.example/f%C3%AAte'],
+    ],
+    // Phone keyboards capitalise a sentence's first letter.
+    [
+      'a link typed with a capital scheme',
+      'Https://pay.example/fees',
+      true,
+      ['can:https://pay.example/fees', 'open:https://pay.example/fees'],
     ],
     ['a link the device cannot open', 'http://a.example/', false, ['can:http://a.example/']],
     ['any other scheme', 'javascript:alert(1)', true, []],

@@ -19,6 +19,22 @@ describe('messageParts', () => {
       [t('फीस यहाँ जमा करें '), link('school.in/fees', 'https://school.in/fees'), t('। धन्यवाद')],
     ],
     [
+      'a Hindi double danda stays text',
+      'फीस https://school.in/fees॥',
+      [t('फीस '), link('school.in/fees', 'https://school.in/fees'), t('॥')],
+    ],
+    [
+      'an e-mail address holds its underscores and digits',
+      'Write to fee_office2@dps2.edu.in or accounts2024@school.in.',
+      [
+        t('Write to '),
+        link('fee_office2@dps2.edu.in', 'mailto:fee_office2@dps2.edu.in'),
+        t(' or '),
+        link('accounts2024@school.in', 'mailto:accounts2024@school.in'),
+        t('.'),
+      ],
+    ],
+    [
       'an Urdu full stop stays text',
       'فیس https://school.in۔',
       [t('فیس '), link('school.in', 'https://school.in'), t('۔')],

@@ -16,6 +16,9 @@ describe('the number rule', () => {
     ['\u200e0712\u202f2554100', 'tel:07122554100'],
     ['0712\u20132554100', 'tel:0712-2554100'],
     ['+91\u2011712\u20112554100', 'tel:+91-712-2554100'],
+    ['\u2068+91 712 2554100\u2069', 'tel:+917122554100'],
+    ['0712\u22122554100', 'tel:0712-2554100'],
+    ['0712\u20072554100', 'tel:07122554100'],
   ])('dials %j as %s', (number, address) => {
     expect(isDiallable(number)).toBe(true);
     expect(telAddress(number)).toBe(address);

@@ -343,19 +343,24 @@ describe('keyboard focus under a modal', () => {
     act(() => void open(inner()));
     const box = screen.getByRole('dialog', { name: 'box' });
     expect(document.activeElement).toBe(box);
+    // A screen reader reads only the modal.
+    expect(pageButton.closest('[aria-hidden="true"]')).not.toBeNull();
 
     const seen: (string | null | undefined)[] = [];
     for (let i = 0; i < 4; i++) {
       await user.tab();
       seen.push(name(document.activeElement));
     }
-    await user.tab({ shift: true });
-    seen.push(name(document.activeElement));
-    expect(seen).toEqual(['box first', 'box last', 'box first', 'box last', 'box first']);
+    for (let i = 0; i < 2; i++) {
+      await user.tab({ shift: true });
+      seen.push(name(document.activeElement));
+    }
+    expect(seen).toEqual(['box first', 'box last', 'box first', 'box last', 'box first', 'box last']);
 
     await user.keyboard('{Enter}');
     expect(screen.queryByRole('dialog', { name: 'box' })).toBeNull();
     expect(document.activeElement).toBe(pageButton);
+    expect(pageButton.closest('[aria-hidden="true"]')).toBeNull();
   });
 
   it('sends focus that a covered page takes back into the modal', () => {

@@ -146,3 +146,109 @@ describe('the native projects', () => {
     expect(channel).toBe(NOTIFICATION_CHANNEL.id);
   });
 });
+
+// What the app's own features need of each phone's project; one missing line and the feature fails on
+// the phone only, where no other test runs.
+describe('what the features need of the native projects', () => {
+  const manifest = () => read('android/app/src/main/AndroidManifest.xml').replace(/\s+/g, ' ');
+  const plist = () => read('ios/App/App/Info.plist').replace(/\s+/g, '');
+  const fileOpener =
+    'node_modules/@capawesome-team/capacitor-file-opener/android/src/main/java/io/capawesome/capacitorjs/plugins/fileopener/FileOpener.java';
+
+  it.each<[string, () => void]>([
+    [
+      'Android and iOS reach the plain-HTTP school server',
+      () => {
+        expect(read('android/app/src/main/res/xml/network_security_config.xml')).toMatch(
+          /<base-config cleartextTrafficPermitted="true">/,
+        );
+        expect(plist()).toContain('<key>NSAllowsArbitraryLoads</key><true/>');
+      },
+    ],
+    [
+      "Android's page, served over https, shows the server's http pictures",
+      () => expect(capacitor.android?.allowMixedContent).toBe(true),
+    ],
+    [
+      'a downloaded document opens in another Android app through the file provider the opener names',
+      () => {
+        const suffix = /getPackageName\(\) \+ "([^"]+)"/.exec(read(fileOpener))?.[1];
+        const provider = /<provider [^>]*>/.exec(manifest())?.[0] ?? '';
+        expect(provider).toContain(`android:authorities="\${applicationId}${suffix ?? '?'}"`);
+        // Without it the provider refuses to start, and the app with it.
+        expect(provider).toContain('android:grantUriPermissions="true"');
+        expect(provider).toContain('android:exported="false"');
+        expect(read('android/app/src/main/res/xml/file_paths.xml')).toMatch(/<external-path [^>]*path="\."/);
+      },
+    ],
+    [
+      'Android 8 to 12 may write into the public Documents folder, Android 10 too',
+      () => {
+        for (const permission of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])
+          expect(manifest()).toContain(
+            `<uses-permission android:name="android.permission.${permission}" android:maxSdkVersion="32" />`,
+          );
+        expect(manifest()).toContain('android:requestLegacyExternalStorage="true"');
+      },
+    ],
+    [
+      "a message's links, its e-mail addresses and WhatsApp can be found on Android 11 and later and on iOS",
+      () => {
+        const queries = /<queries>.*<\/queries>/.exec(manifest())?.[0] ?? '';
+        for (const [action, scheme] of [
+          ['VIEW', 'https'],
+          ['VIEW', 'http'],
+          ['SENDTO', 'mailto'],
+        ])
+          expect(queries).toContain(
+            `<action android:name="android.intent.action.${action!}" /> <data android:scheme="${scheme!}" />`,
+          );
+        for (const app of ['com.whatsapp', 'com.whatsapp.w4b'])
+          expect(queries).toContain(`<package android:name="${app}" />`);
+        expect(plist()).toContain(
+          '<key>LSApplicationQueriesSchemes</key><array><string>https</string><string>http</string><string>mailto</string></array>',
+        );
+      },
+    ],
+    [
+      "an iPhone wakes the app for a message without an alert, and shows a foreground message once, the app's own",
+      () => {
+        expect(plist()).toContain(
+          '<key>UIBackgroundModes</key><array><string>remote-notification</string></array>',
+        );
+        expect(capacitor.plugins?.FirebaseMessaging?.presentationOptions).toEqual([]);
+      },
+    ],
+    [
+      "a tray tap comes to the running app, and the phone's dark mode or rotation does not restart it",
+      () => {
+        const main = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest())?.[0] ?? '';
+        expect(main).toContain('android:launchMode="singleTask"');
+        const changes = /android:configChanges="([^"]*)"/.exec(main)?.[1]?.split('|');
+        expect(changes).toEqual(expect.arrayContaining(['uiMode', 'orientation', 'screenSize', 'density']));
+      },
+    ],
+    [
+      'the app installs on Android 8.0 and iOS 15, as the README says',
+      () => {
+        expect(
+          Number(/minSdkVersion\s*=\s*(\d+)/.exec(read('android/variables.gradle'))?.[1]),
+        ).toBeLessThanOrEqual(26);
+        const targets = [
+          ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(
+            /IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g,
+          ),
+        ].map(([, v]) => Number(v));
+        expect(targets.length).toBeGreaterThan(0);
+        expect(targets.every((v) => v <= 15)).toBe(true);
+      },
+    ],
+    [
+      "iOS does not zoom into the feedback field when it takes the focus, and the bars' icons stay dark",
+      () => {
+        expect(read('index.html')).toMatch(/name="viewport"\s+content="[^"]*maximum-scale=1/);
+        expect(capacitor.plugins?.SystemBars?.style).toBe('LIGHT');
+      },
+    ],
+  ])('%s', (_what, check) => check());
+});

@@ -119,6 +119,28 @@ function registered(how: 'foreground' | 'tap' | 'launch', m: PushMessage, stored
   return { ...d, ...s };
 }
 
+const students = (...admids: string[]) =>
+  StudentListResponse.fromJson({
+    success: '1',
+    stud: admids.map((admid) => ({ admid, studentname: admid })),
+  });
+
+/** A student list that answers when the test gives it. */
+function held() {
+  let answer!: (r: StudentListResponse | null) => void;
+  const list = new Promise<StudentListResponse | null>((resolve) => (answer = resolve));
+  return { list: () => list, answer };
+}
+
+/** After a sign-out, the next parent signs in: a new dashboard whose student list is held. */
+async function nextParentSignsIn(s: ReturnType<typeof store>, push: FakePush) {
+  s.raw.set('session', 'true');
+  const next = held();
+  dashboard(push, undefined, next.list).state.start();
+  await settle();
+  return next.answer;
+}
+
 describe('push handlers', () => {
   it('are registered by the first dashboard of a run only; every dashboard sets up its notifications', async () => {
     const push = fakePush();
@@ -250,9 +272,8 @@ describe('a launch tap on the first dashboard after sign-in', () => {
   it('selects its student after the dashboard has chosen the first child, then opens', async () => {
     const s = store({ session: 'true', mobileno: '9876543210' });
     const launch = message({ action_click: 'at', admid: '10242' });
-    let answer!: (r: StudentListResponse) => void;
-    const slow = new Promise<StudentListResponse>((resolve) => (answer = resolve));
-    const d = dashboard(fakePush(launch), undefined, () => slow);
+    const { list, answer } = held();
+    const d = dashboard(fakePush(launch), undefined, list);
     d.state.start();
     await settle();
     expect(d.opened).toEqual([]);
@@ -299,11 +320,6 @@ describe('a sign-in again in the same run', () => {
     async (how) => {
       const s = store({ session: 'true', mobileno: '9876543210' });
       const push = fakePush();
-      const students = (...admids: string[]) =>
-        StudentListResponse.fromJson({
-          success: '1',
-          stud: admids.map((admid) => ({ admid, studentname: admid })),
-        });
       const first = dashboard(push, undefined, () => Promise.resolve(students('10241', '10242')));
       first.state.start();
       await settle();
@@ -311,12 +327,7 @@ describe('a sign-in again in the same run', () => {
       await settle();
 
       // The next parent signs in; the run's handlers stay those of the first dashboard.
-      s.raw.set('session', 'true');
-      let answer!: (r: StudentListResponse) => void;
-      const slow = new Promise<StudentListResponse>((resolve) => (answer = resolve));
-      const second = dashboard(push, undefined, () => slow);
-      second.state.start();
-      await settle();
+      const answer = await nextParentSignsIn(s, push);
       s.log.length = 0;
       const m = message({ title: 'T', body: 'B', action_click: 'at', admid: '20002' });
       if (how === 'foreground') push.foreground(m);
@@ -336,12 +347,6 @@ describe('a sign-in again in the same run', () => {
 });
 
 describe('a message for a parent who signed out on this phone', () => {
-  const students = (...admids: string[]) =>
-    StudentListResponse.fromJson({
-      success: '1',
-      stud: admids.map((admid) => ({ admid, studentname: admid })),
-    });
-
   it.each([
     ['foreground', '10241', [], []],
     ['tap', '10241', [], []],
@@ -369,21 +374,15 @@ describe('a message for a parent who signed out on this phone', () => {
   it("a signed-out dashboard's late student list leaves the next parent's choice to be waited for", async () => {
     const s = store({ session: 'true', mobileno: '9876543210' });
     const push = fakePush();
-    let answerOld!: (r: StudentListResponse) => void;
-    const old = new Promise<StudentListResponse>((resolve) => (answerOld = resolve));
-    const first = dashboard(push, undefined, () => old);
+    const old = held();
+    const first = dashboard(push, undefined, old.list);
     first.state.start();
     await settle();
     first.state.signOut();
     await settle();
 
-    s.raw.set('session', 'true');
-    let answerNew!: (r: StudentListResponse) => void;
-    const slow = new Promise<StudentListResponse>((resolve) => (answerNew = resolve));
-    const second = dashboard(push, undefined, () => slow);
-    second.state.start();
-    await settle();
-    answerOld(students('10241'));
+    const answerNew = await nextParentSignsIn(s, push);
+    old.answer(students('10241'));
     await settle();
     s.log.length = 0;
     push.tap(message({ action_click: 'at', admid: '20002' }));
@@ -398,9 +397,8 @@ describe('a message for a parent who signed out on this phone', () => {
   it("a tap that waited for a signed-out dashboard's choice waits for the next parent's too", async () => {
     const s = store({ session: 'true', mobileno: '9876543210' });
     const push = fakePush();
-    let answerOld!: (r: StudentListResponse | null) => void;
-    const old = new Promise<StudentListResponse | null>((resolve) => (answerOld = resolve));
-    const first = dashboard(push, undefined, () => old);
+    const old = held();
+    const first = dashboard(push, undefined, old.list);
     first.state.start();
     await settle();
     push.tap(message({ action_click: 'at', admid: '10242' }));
@@ -408,14 +406,9 @@ describe('a message for a parent who signed out on this phone', () => {
     first.state.signOut();
     await settle();
 
-    s.raw.set('session', 'true');
-    let answerNew!: (r: StudentListResponse) => void;
-    const slow = new Promise<StudentListResponse>((resolve) => (answerNew = resolve));
-    const second = dashboard(push, undefined, () => slow);
-    second.state.start();
-    await settle();
+    const answerNew = await nextParentSignsIn(s, push);
     s.log.length = 0;
-    answerOld(null);
+    old.answer(null);
     await settle();
     answerNew(students('20001'));
     await settle();
@@ -432,9 +425,8 @@ describe('a sign-out while the first dashboard chooses its student', () => {
       const s = store({ session: 'true', mobileno: '9876543210' });
       const m = message({ title: 'T', body: 'B', action_click: 'at', admid: '10242' });
       const push = fakePush(how === 'launch' ? m : null);
-      let answer!: (r: StudentListResponse) => void;
-      const slow = new Promise<StudentListResponse>((resolve) => (answer = resolve));
-      const d = dashboard(push, undefined, () => slow);
+      const { list, answer } = held();
+      const d = dashboard(push, undefined, list);
       d.state.start();
       if (how === 'foreground') push.foreground(m);
       if (how === 'tap') push.tap(m);

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Activityimg } from '@/model/EventActivtyImageResponse';
 import { config } from '@/config';
@@ -111,6 +111,18 @@ describe('a photo cell', () => {
     render(<EventPhotoCell photo={photo()} onTap={() => {}} />);
     expect(await screen.findByRole('img', { name: 'Photo not available' })).toBeInTheDocument();
     expect(created).toEqual([]);
+  });
+
+  // A picture type this phone's engine cannot draw (an iPhone's HEIC on Android) downloads fine.
+  it('a downloaded photo that does not decode shows the error picture', async () => {
+    fetchMock.mockResolvedValue(
+      new Response(new Uint8Array(4), { status: 200, headers: { 'Content-Type': 'image/heic' } }),
+    );
+    const { container } = render(<EventPhotoCell photo={photo()} onTap={() => {}} />);
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:photo-0'));
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByRole('img', { name: 'Photo not available' })).toBeInTheDocument();
+    expect(container.querySelector('img[src^="blob:"]')).toBeNull();
   });
 
   it('a photo address lacking a part sends no request and shows the error picture', () => {

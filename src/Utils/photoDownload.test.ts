@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { downloadPhoto, PhotoDownloadFailed } from './photoDownload';
 
+const device = vi.hoisted((): { platform: 'android' | 'ios' | 'web' } => ({ platform: 'web' }));
+vi.mock('@/platform/app', () => ({
+  app: {
+    get platform() {
+      return device.platform;
+    },
+  },
+}));
+
 afterEach(() => vi.useRealTimers());
 
 describe('the wait for a photo', () => {
@@ -14,14 +23,15 @@ describe('the wait for a photo', () => {
     );
 
   it.each([
-    ['an answer that streams gives up after the time-out', false, 'fails'],
-    ['an answer handed over whole waits for the phone to give up', true, 'reads'],
-  ])('%s', async (_case, answersWhole, outcome) => {
+    ['Android, whose answer streams, gives up after the time-out', 'android', 'fails'],
+    ['a browser, whose answer streams, gives up after the time-out', 'web', 'fails'],
+    ['an iPhone, which hands the answer over whole, waits for the phone to give up', 'ios', 'reads'],
+  ] as const)('%s', async (_case, platform, outcome) => {
+    device.platform = platform;
     vi.useFakeTimers();
     const read = downloadPhoto('http://files.school/a.jpg', {
       fetch: wholeAfter(45_000),
       timeoutMs: 30_000,
-      answersWhole,
     }).then(
       ({ bytes }) => bytes.length,
       (error: unknown) => error,

@@ -90,6 +90,12 @@ describe('month calendar screen', () => {
           { eventdate: '2026-04-03', eventtype: 'L' },
           { eventdate: '2026-04-05', eventtype: 'S' },
           { eventdate: '2026-04-06', eventtype: 'P' },
+          { eventdate: '2026-04-07', eventtype: 'A' },
+          { eventdate: '2026-04-08', eventtype: 'A' },
+          { eventdate: '2026-04-09', eventtype: 'L' },
+          { eventdate: '2026-04-10', eventtype: 'L' },
+          { eventdate: '2026-04-12', eventtype: 'S' },
+          { eventdate: '2026-04-13', eventtype: 'L' },
           { eventdate: '2026-04-14', eventtype: 'H' },
         ],
         // The server's own count, which the month's days need not agree with.
@@ -98,15 +104,16 @@ describe('month calendar screen', () => {
     );
     // Readable again once the load's overlay is closed.
     const days = await screen.findByRole('region', { name: 'Days of the month' });
-    // 2 present of 30 - 1 - 1 days
-    expect(await within(days).findByText('7.14%')).toBeInTheDocument();
+    // 2 present of 30 - 2 Sundays - 1 holiday
+    expect(await within(days).findByText('7.41%')).toBeInTheDocument();
     const value = (label: string) => within(days).getByText(label).previousSibling as HTMLElement;
     const entry = (label: string) => value(label).textContent;
+    // Every count differs, so no entry can show another's.
     expect([entry('Present Days'), entry('Holiday'), entry('Absent Days'), entry('Leave Days')]).toEqual([
       '2',
       '1',
-      '1',
-      '1',
+      '3',
+      '4',
     ]);
     // Green for present, red for absent.
     expect(value('Present Days')).toHaveStyle({ color: '#1B5E20' });

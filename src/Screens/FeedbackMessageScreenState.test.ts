@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ReportUsRequest } from '@/model/ReportUsRequest';
 import { ReportUsResponse } from '@/model/ReportUsResponse';
 import type { FilePicker, PickedFile } from '@/platform/filePicker';
@@ -227,7 +227,12 @@ describe('SUBMIT', () => {
 
   it('refuses an empty message with "Enter Message" and sends nothing, attachment or not', async () => {
     const s = feedbackScreen();
+    // The keyboard closes under the message: no focus is left for its OK to hand back to the field.
+    const field = document.body.appendChild(document.createElement('textarea'));
+    onTestFinished(() => field.remove());
+    field.focus();
     await s.state.LoginClick();
+    expect(document.activeElement).toBe(document.body);
     s.willPick(picked('a.txt', 'a'));
     await s.state._openFileExplorer();
     await s.state.LoginClick();

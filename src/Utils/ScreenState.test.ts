@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { commonDeps, fakeScreen, recordReads, settle } from '@/testing/screenFakes';
 import { Navigator, plainRoute } from '@/toolkit/navigator';
 import { global } from './global';
@@ -61,7 +61,12 @@ const message = ([title, description = '']: Message) => ({ title, description })
 describe('ScreenState.load', () => {
   it('drops focus, reads admin then token, sends them under the overlay, and hands on an accepted answer', async () => {
     const s = screen(() => Promise.resolve({ success: '1', value: 'months' }));
+    // A text area, as on the feedback screen: its keyboard must not come back when the overlay closes.
+    const field = document.body.appendChild(document.createElement('textarea'));
+    onTestFinished(() => field.remove());
+    field.focus();
     await s.state.run(BOTH);
+    expect(document.activeElement).toBe(document.body);
     expect(s.events).toEqual(['read:admin', 'read:token', 'progress:show', 'request', 'progress:dismiss']);
     expect(s.sent).toEqual([{ admin: '10241', token: 'tok-1' }]);
     expect(s.state.shown).toEqual(['months']);

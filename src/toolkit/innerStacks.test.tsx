@@ -83,19 +83,24 @@ describe('inner stacks', () => {
     expect(app.stack).not.toContain(home);
   });
 
-  it('an application root marked as inner stack is registered for as long as it is mounted', () => {
+  // A screen's own root (Fees, Circulars) is no dashboard: a push tap must not open its screen in it.
+  it.each([
+    ['marked as inner stack is registered', true],
+    ['of a screen, unmarked, is not', false],
+  ])('an application root %s for as long as it is mounted', (_case, innerStack) => {
     let inner: Navigator | null = null;
     function Probe() {
       inner = useBuildContext().navigator;
       return null;
     }
     function Holder() {
-      return <AppRoot innerStack home={<Probe />} />;
+      return <AppRoot innerStack={innerStack} home={<Probe />} />;
     }
     const { unmount } = render(<AppRoot home={<Holder />} />);
     expect(inner).not.toBeNull();
     const context: BuildContext = { navigator: inner!, route: inner!.top };
-    expect(outermostHolder(context)?.navigator).toBe(inner!.parent);
+    expect(outermostHolder(context)?.navigator ?? null).toBe(innerStack ? inner!.parent : null);
+    expect(innerStackOn(inner!.parent!)).toBe(innerStack ? inner : null);
     act(() => unmount());
     expect(outermostHolder(context)).toBeNull();
   });

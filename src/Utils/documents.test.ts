@@ -72,9 +72,13 @@ describe('the tap table of a document row', () => {
     expect(r.log).toContain('open file:///Documents/WS_1.pdf');
   });
 
-  it('a tap after a refusal asks again, and the next tap goes on once granted', async () => {
-    const r = road({ permission: ['denied', 'granted'] });
-    await r.documents.getPermission();
+  it.each([
+    ['a refusal', false],
+    ['a request that fails', true],
+  ])('a tap after %s asks again, and the next tap goes on once granted', async (_case, fails) => {
+    const r = road({ permission: fails ? ['granted'] : ['denied', 'granted'] });
+    if (fails) r.deps.storagePermission.request.mockRejectedValueOnce(new Error('no activity'));
+    expect(await r.documents.getPermission()).toBe('denied');
     await r.documents.tap(r.context, PDF, 'download');
     expect(r.deps.files.download).not.toHaveBeenCalled();
     await r.documents.tap(r.context, PDF, 'download');
@@ -299,6 +303,18 @@ describe('the local copies', () => {
     },
   );
 
+  // The rows were checked while refused; once a copy opens, its row is "Open" again.
+  it('show a copy opened after a permission granted late', async () => {
+    const r = road({ permission: ['denied', 'granted'], copies: ['WS_1.pdf'] });
+    await r.documents.getPermission();
+    await r.documents.checkCopies(['WS_1.pdf']);
+    expect(r.documents.hasCopy('WS_1.pdf')).toBe(false);
+    await r.documents.tap(r.context, PDF, 'row');
+    await r.documents.tap(r.context, PDF, 'row');
+    expect(r.log).toEqual(['ask permission', 'ask permission', 'open file:///Documents/WS_1.pdf']);
+    expect(r.documents.hasCopy('WS_1.pdf')).toBe(true);
+  });
+
   it('follow the last check started, also when an earlier one ends after it', async () => {
     const r = road({ copies: ['A.pdf', 'B.pdf'] });
     let releaseA!: () => void;
@@ -324,6 +340,7 @@ describe('the server file address', () => {
     [['', 'quarin', 'Worksheets', 'a.pdf'], null],
     [['files.school', 'quarin', 'Worksheets', null], null],
     [['files.school', 'quarin', 'Worksheets', ''], null],
+    [['files.school', 'quarin', 'Worksheets', '  '], null],
   ] as const)('%j gives %s', ([basehost, hostfolder, parentfolder, name], address) => {
     expect(documentAddress(basehost, hostfolder, parentfolder, name)).toBe(address);
   });

@@ -13,6 +13,7 @@ describe('a finished download that cannot be the file', () => {
       'fails',
     ],
     ['a page that only redirects', 'c.jpg', '<script>location.href="http://login.wifi/"</script>', 'fails'],
+    ['a page under a name in capitals', 'Circular.PDF', '<html><head><title>Login', 'fails'],
     ['a page asked for as a page', 'notice.html', '<!doctype html><p>Holiday', 'kept'],
     ['a PDF', 'c.pdf', '%PDF-1.7\n%\u00e2\u00e3', 'kept'],
     ['a drawing', 'map.svg', '<?xml version="1.0"?><svg>', 'kept'],

@@ -27,6 +27,8 @@ function fakeFilesystem(download: {
   refused?: boolean;
   /** iOS reports the address back as its URL type spells it, escaped. */
   escapes?: boolean;
+  /** Another download runs at once, and its progress comes to every listener first. */
+  foreign?: boolean;
 }) {
   const files = new Map<string, number>();
   const bodies = new Map<string, Uint8Array>();
@@ -67,8 +69,10 @@ function fakeFilesystem(download: {
         files.delete(key(path, directory));
       }),
     ),
+    // A move onto an existing file fails, as iOS's file manager's does.
     rename: vi.fn<NativeFilesystem['rename']>(({ from, to, directory, toDirectory }) =>
       later(() => {
+        if (files.has(key(to, toDirectory))) throw new Error('file exists');
         const s = size(from, directory);
         const b = bodies.get(key(from, directory));
         files.delete(key(from, directory));
@@ -88,6 +92,15 @@ function fakeFilesystem(download: {
         const path = options.path.replace(/^file:\/\/\//, '');
         files.set(path, body.length);
         bodies.set(path, body);
+        for (const l of download.foreign ? listeners : []) {
+          l({
+            type: 'download',
+            url: 'http://files.example/school/other.pdf',
+            bytes: 99,
+            contentLength: 99,
+            lengthComputable: true,
+          });
+        }
         for (const l of listeners) {
           l({
             type: 'download',
@@ -135,6 +148,16 @@ describe('a download on the phone', () => {
     await createNativeFiles(fs, transfer).download(URL_, 'a.pdf', progress);
     expect(progress).toHaveBeenCalledWith(7, null);
     expect([...files.entries()]).toEqual([['DOCUMENTS/a.pdf', 7]]);
+  });
+
+  it("takes no size or progress from another download's events", async () => {
+    const { fs, transfer } = fakeFilesystem({ written: 5, announced: 5, foreign: true });
+    const progress = vi.fn();
+    await expect(createNativeFiles(fs, transfer).download(URL_, 'a.pdf', progress)).resolves.toEqual({
+      uri: 'file:///DOCUMENTS/a.pdf',
+      bytes: 5,
+    });
+    expect(progress.mock.calls).toEqual([[5, 5]]);
   });
 
   it('asks for an address with a space escaped, hears its progress, and still checks its length', async () => {

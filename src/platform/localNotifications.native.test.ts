@@ -22,12 +22,20 @@ vi.mock('@capacitor/local-notifications', () => ({
     }),
     schedule: vi.fn(
       (options: {
-        notifications: { id: number; title: string; channelId: string; isExactNotification?: boolean }[];
+        notifications: {
+          id: number;
+          title: string;
+          channelId: string;
+          sound?: string;
+          isExactNotification?: boolean;
+        }[];
       }) => {
         const [n] = options.notifications;
         // The plugin's default is an exact alarm, which asks for its permission first.
         const exact = n?.isExactNotification === false ? '' : ' (exact)';
-        plugin.calls.push(`schedule ${n?.id} ${n?.title} on ${n?.channelId}${exact}`);
+        // iOS plays no sound for a notification that names none; Android takes the channel's.
+        const sound = plugin.platform === 'ios' ? ` sound ${n?.sound}` : '';
+        plugin.calls.push(`schedule ${n?.id} ${n?.title} on ${n?.channelId}${exact}${sound}`);
         return Promise.resolve({ notifications: [] });
       },
     ),
@@ -73,17 +81,20 @@ describe('the phone notification service', () => {
 
   // The push service puts the messages that it shows itself on that channel.
   it.each([
-    ['android', ['channel set-up channel alarm']],
-    ['ios', []],
-  ])('on %s a set-up makes the channel before any notification', async (platform, afterSetUp) => {
-    plugin.platform = platform;
-    const first = notification('first');
-    const channel = { ...first.channel, id: 'set-up channel' };
-    await nativeLocalNotifications.initialize(() => undefined, channel);
-    expect(plugin.calls).toEqual(afterSetUp);
-    await nativeLocalNotifications.show({ ...first, channel });
-    expect(plugin.calls).toEqual([...afterSetUp, 'schedule 0 first on set-up channel']);
-  });
+    ['android', ['channel set-up channel alarm'], 'schedule 0 first on set-up channel'],
+    ['ios', [], 'schedule 0 first on set-up channel sound alarm'],
+  ])(
+    'on %s a set-up makes the channel before any notification, which sounds',
+    async (platform, afterSetUp, shown) => {
+      plugin.platform = platform;
+      const first = notification('first');
+      const channel = { ...first.channel, id: 'set-up channel' };
+      await nativeLocalNotifications.initialize(() => undefined, channel);
+      expect(plugin.calls).toEqual(afterSetUp);
+      await nativeLocalNotifications.show({ ...first, channel });
+      expect(plugin.calls).toEqual([...afterSetUp, shown]);
+    },
+  );
 
   it('listens to the plugin once; a tap reaches the latest set-up with its payload, a dismissal nothing', async () => {
     const first = vi.fn();

@@ -33,7 +33,16 @@ beforeEach(() => {
       success: '1',
       busdata: [{ busfeeapplicable: 'No', studentname: 'Diya Sharma', sessionname: '2026-2027' }],
       feehead: [{ totalfee: '9000.00', paidfee: '4500.00', balance: '4500.00' }],
-      feereceipt: [{ receiptno: 'QC/1', receiptdate: '10/04/2026', totalamount: '4500.00', headtype: 'R' }],
+      feereceipt: [
+        {
+          receiptno: 'QC/1',
+          receiptdate: '10/04/2026',
+          totalamount: '4600.00',
+          paidamount: '4500.00',
+          fineamount: '100.00',
+          headtype: 'R',
+        },
+      ],
     }),
   );
   vi.mocked(feeDetailData).mockResolvedValue(
@@ -94,6 +103,9 @@ describe('the fee summary', () => {
     expect(value('Total Fee')).toHaveClass(feesStyles.total!);
     expect(value('Paid Fee')).toHaveClass(feesStyles.paid!);
     expect(value('Balance Fee')).toHaveClass(feesStyles.balance!);
+    // A receipt shows its total, fine included, and its date.
+    const receipts = within(screen.getByRole('list', { name: 'Receipts' })).getAllByRole('listitem');
+    expect(receipts.map((r) => r.textContent)).toEqual(['Receipt No : QC/14600.0010/04/2026']);
   });
 
   it('a "Yes" answer adds the Bus tab, whose picture shows whether it is chosen', async () => {
@@ -150,6 +162,8 @@ describe('instalment detail dialog', () => {
     const dialog = () => screen.queryByRole('dialog', { name: 'Instalment details' });
 
     await userEvent.click(details);
+    expect(within(dialog()!).getByText('Head', { exact: true })).toBeInTheDocument();
+    expect(within(dialog()!).getByText('Amount', { exact: true })).toBeInTheDocument();
     expect(within(dialog()!).getByRole('listitem')).toHaveTextContent('Tuition Fee9000.00');
     await userEvent.click(within(dialog()!).getByRole('button', { name: 'Close' }));
     expect(dialog()).toBeNull();

@@ -7,10 +7,13 @@ import { fakeScreen } from '@/testing/screenFakes';
 import { AppRoot } from '@/toolkit/AppRoot';
 import { handleSystemBack } from '@/toolkit/roots';
 import { CallScreen } from './CallScreen';
+import { FeedbackMessageScreen } from './FeedbackMessageScreen';
 import { openDashboard, openSupport } from './routes';
 import { SupportScreen } from './SupportScreen';
 
-vi.mock('@/repository/common_repository', () => ({ callData: vi.fn() }));
+vi.mock('@/repository/common_repository', () => ({ callData: vi.fn(), reportUsData: vi.fn() }));
+const pickFile = vi.hoisted(() => vi.fn());
+vi.mock('@/platform/filePicker', () => ({ filePicker: { pickFile } }));
 const call = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
 vi.mock('@/platform/phoneCall', async (real) => ({
   ...(await real<typeof import('@/platform/phoneCall')>()),
@@ -70,5 +73,21 @@ describe('the support screen', () => {
     await handleSystemBack(() => undefined);
     expect(openDashboard).toHaveBeenCalledOnce();
     expect(callData).not.toHaveBeenCalled();
+  });
+});
+
+describe('the feedback screen', () => {
+  // An empty file is still a file SUBMIT sends: the row names it.
+  it.each([
+    ['a file', 'notes.txt', 'Bus was late'],
+    ['an empty file', 'empty.txt', ''],
+  ])('names %s once it is attached', async (_case, name, content) => {
+    const blob = new Blob([content]);
+    pickFile.mockResolvedValue({ name, size: blob.size, open: () => Promise.resolve(blob) });
+    render(<AppRoot home={<FeedbackMessageScreen />} />);
+    expect(screen.getByText('Attach file(Optional)')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Attach file' }));
+    expect(await screen.findByText(name)).toBeInTheDocument();
+    expect(screen.queryByText('Attach file(Optional)')).toBeNull();
   });
 });

@@ -47,6 +47,25 @@ describe('sign-in by mobile number', () => {
     expect(global.progressDialog).toBe(false);
   });
 
+  it("takes the code and token of the answer's first record", async () => {
+    const s = signInScreen(() =>
+      Promise.resolve(
+        LoginResponse.fromJson({
+          success: '1',
+          studcount: [
+            { studentcount: '2', token: 'tok-first', otp: '1111' },
+            { studentcount: '2', token: 'tok-second', otp: '2222' },
+          ],
+        }),
+      ),
+    );
+    s.state.setNumberText('9876543210');
+    await s.state.LoginClick();
+    await settle();
+    expect(s.openOtp).toHaveBeenCalledWith(s.context, '1111', '9876543210', 'tok-first');
+    expect(s.secureStorage.raw.get('token')).toBe('tok-first');
+  });
+
   it('sends and stores digits typed in another script as ASCII digits', async () => {
     const s = signInScreen(() => Promise.resolve(accepted()));
     s.state.setNumberText('٩٨٧٦٥٤٣٢١٠');
@@ -79,6 +98,17 @@ describe('sign-in by mobile number', () => {
     [
       'an unknown number',
       () => Promise.resolve(refused()),
+      { title: 'Sorry !! Student with provided number does not exists.', description: '' },
+    ],
+    [
+      'an answer not marked "1" that still carries a record',
+      () =>
+        Promise.resolve(
+          LoginResponse.fromJson({
+            success: '',
+            studcount: [{ studentcount: '1', token: 't', otp: '1234' }],
+          }),
+        ),
       { title: 'Sorry !! Student with provided number does not exists.', description: '' },
     ],
   ])('shows a message and stores nothing on %s', async (_case, answer, message) => {

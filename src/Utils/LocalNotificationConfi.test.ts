@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { LocalNotification, LocalNotifications, TapCallback } from '@/platform/localNotifications';
 import { createMemoryPreferences } from '@/platform/memory';
 import { settle } from '@/testing/screenFakes';
@@ -121,6 +121,28 @@ describe('showing a message', () => {
 });
 
 describe('a tap on the notification', () => {
+  // A phone that refuses the channel or the permission still shows the push service's own banners.
+  it.each([
+    ['the set-up', 'initialize'],
+    ['the permission request', 'requestPermissions'],
+  ] as const)('still opens its screen when %s fails', async (_case, failing) => {
+    const n = notifications({ redirectpage: 'at', admin: '10241' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => warn.mockRestore());
+    if (failing === 'initialize') {
+      // The tap callback is kept before the channel is made, as on the phone.
+      const initialize = n.service.initialize.bind(n.service);
+      n.service.initialize = (onTap, channel) =>
+        initialize(onTap, channel).then(() => Promise.reject(new Error('no channel')));
+    } else {
+      n.service.requestPermissions = () => Promise.reject(new Error('no activity'));
+    }
+    await expect(n.config.init()).resolves.toBeUndefined();
+    n.tap();
+    await settle();
+    expect(n.opened).toEqual([[{ code: 'at' }, 'replace']]);
+  });
+
   it.each(['ci', 'sn', 'at', 'fr'] as const)(
     '"%s" removes "redirectpage" and opens its screen in place of the one showing',
     async (code) => {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DashboardMenuResponse } from '@/model/DashboardMenuResponse';
@@ -15,17 +15,25 @@ interface Answers {
   students: unknown;
   menu: unknown;
   menuAdmids: (string | null)[];
+  /** What the menu answers wait for. */
+  menuHeld: Promise<void>;
 }
-const answers = vi.hoisted((): Answers => ({ students: null, menu: null, menuAdmids: [] }));
+const answers = vi.hoisted((): Answers => ({
+  students: null,
+  menu: null,
+  menuAdmids: [],
+  menuHeld: Promise.resolve(),
+}));
 
 vi.mock('@/repository/common_repository', async () => {
   const { StudentListResponse: Students } = await import('@/model/StudentListResponse');
   const { DashboardMenuResponse: Menu } = await import('@/model/DashboardMenuResponse');
   return {
     StudentRequest: () => Promise.resolve(Students.fromJson(answers.students)),
-    dashboarMenu: (r: { admid: string | null }) => {
+    dashboarMenu: async (r: { admid: string | null }) => {
       answers.menuAdmids.push(r.admid);
-      return Promise.resolve(Menu.fromJson(answers.menu));
+      await answers.menuHeld;
+      return Menu.fromJson(answers.menu);
     },
   };
 });
@@ -120,6 +128,7 @@ beforeEach(() => {
   answers.students = STUDENTS;
   answers.menu = MENU;
   answers.menuAdmids = [];
+  answers.menuHeld = Promise.resolve();
   menuScreens.XX = { kind: 'replace', open: () => <Probe name="Replacing screen" /> };
   menuScreens.XP = { kind: 'push', open: () => <Probe name="Pushed screen" /> };
 });
@@ -146,6 +155,21 @@ describe('Dashboard', () => {
     render(<AppRoot home={<Dashboard />} />);
     const name = await screen.findByRole('heading', { name: 'abc' });
     expect(name).toHaveClass('nameMissing');
+  });
+
+  it('names nobody until the menu answers; a photo that does not load gives way to the placeholder', async () => {
+    signedIn();
+    let answer!: () => void;
+    answers.menuHeld = new Promise((resolve) => (answer = resolve));
+    const { container } = render(<AppRoot home={<Dashboard />} />);
+    await waitFor(() => expect(answers.menuAdmids).not.toEqual([]));
+    expect(container.querySelector('h1')?.textContent).toBe('');
+    act(() => answer());
+    await screen.findByRole('heading', { name: 'Aarav' });
+    const photo = screen.getByRole('button', { name: 'Student photo' }).querySelector('img')!;
+    expect(photo).toHaveAttribute('src', 'http://h/f/p/1.png');
+    fireEvent.error(photo);
+    expect(photo).toHaveAttribute('src', 'assets/images/white_bg.png');
   });
 
   it('opens nothing for a code without a screen, even one named like an object property', async () => {
@@ -242,6 +266,7 @@ describe('dashboard pop-ups', () => {
     signedIn({ circulardashcount: '0' });
     await showDashboard();
     const popup = await screen.findByRole('dialog', { name: 'Circular' });
+    expect(within(popup).getByText('Circular', { exact: true })).toBeInTheDocument();
     const rows = within(popup).getAllByRole('listitem');
     expect(rows.map((r) => within(r).queryByRole('button', { name: 'Download' }) !== null)).toEqual([
       true,

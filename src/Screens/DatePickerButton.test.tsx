@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DatePickerButton } from './DatePickerButton';
 
 const TODAY = '2027-01-04';
@@ -40,6 +40,24 @@ const change = (field: HTMLInputElement, value: string) => fireEvent.change(fiel
 const close = (field: HTMLInputElement) => act(() => field.blur());
 
 describe('the date picker button', () => {
+  // Android opens a date field's picker only when asked; an iPhone opens it on the focus.
+  it.each([
+    ['Android', false],
+    ['iOS', true],
+  ])('on %s a tap focuses the field and asks it to open its picker', async (_phone, fillsOnOpen) => {
+    const showPicker = vi.fn();
+    const before = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'showPicker');
+    HTMLInputElement.prototype.showPicker = showPicker;
+    onTestFinished(() => {
+      if (before) Object.defineProperty(HTMLInputElement.prototype, 'showPicker', before);
+      else delete (HTMLInputElement.prototype as Partial<HTMLInputElement>).showPicker;
+    });
+    const { field } = renderPicker(fillsOnOpen);
+    await userEvent.click(screen.getByRole('button', { name: 'Pick a date' }));
+    expect(field).toHaveFocus();
+    expect(showPicker.mock.contexts).toEqual([field]);
+  });
+
   it('on iOS, the date the picker writes as it opens is no pick, and the picker stays open on it', async () => {
     const { onPick, field } = renderPicker(true);
     await openAsIOS(field);

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentListResponse } from '@/model/StudentListResponse';
@@ -75,6 +75,14 @@ describe('Profile screen', () => {
       'rajesh.<wbr>sharma.<wbr>long.<wbr>address@<wbr>example.<wbr>com',
     );
     expect(within(parents).queryByText('Blood Group')).toBeNull();
+  });
+
+  it('leaves the photo circle empty when the photo does not load', async () => {
+    render(<AppRoot home={<Profile />} />);
+    await screen.findByRole('region', { name: 'Student' });
+    expect(photo()).toHaveAttribute('src', 'http://files:81/SchoolFiles/Photos/10241.jpg');
+    fireEvent.error(photo()!);
+    expect(photo()).toBeNull();
   });
 
   it('shows one card per record on each tab, in answer order; the header is the first', async () => {

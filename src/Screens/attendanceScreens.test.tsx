@@ -115,9 +115,10 @@ describe('month calendar screen', () => {
       '3',
       '4',
     ]);
-    // Green for present, red for absent.
-    expect(value('Present Days')).toHaveStyle({ color: '#1B5E20' });
-    expect(value('Absent Days')).toHaveStyle({ color: '#B71C1C' });
+    // Green for present, red for absent; holiday and leave as their markers.
+    expect(
+      ['Present Days', 'Absent Days', 'Holiday', 'Leave Days'].map((label) => value(label).style.color),
+    ).toEqual(['rgb(27, 94, 32)', 'rgb(183, 28, 28)', 'rgb(216, 118, 210)', 'rgb(33, 150, 243)']);
     expect(within(totals).getByText('Total Present Days Till Date').previousSibling).toHaveTextContent('57');
     const marker = (day: string) =>
       container.querySelector(`[data-day="${day}"] [data-marker]`)?.getAttribute('data-marker');
@@ -152,5 +153,22 @@ describe('month calendar screen', () => {
       'Tuesday, April 14th, 2026, holiday',
       'Wednesday, April 15th, 2026',
     ]);
+  });
+
+  it("moves by the calendar's own arrows to other months, which loads nothing", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 15, 10, 0) });
+    onTestFinished(() => void vi.useRealTimers());
+    vi.mocked(attendanceData).mockResolvedValue(
+      DemoAttendanceResponse.fromJson({ success: '1', attendance: [], attcal: [{ presentdays: '0' }] }),
+    );
+    render(<AppRoot home={<CalendarPage2 monthNo="4" studName="Aarav Sharma" yearNo="2026" />} />);
+    await screen.findByRole('grid', { name: 'April 2026', hidden: true });
+    await screen.findByRole('region', { name: 'Days of the month' });
+    await userEvent.click(screen.getByRole('button', { name: /previous month/i }));
+    expect(screen.getByRole('grid', { name: 'March 2026' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: /next month/i }));
+    await userEvent.click(screen.getByRole('button', { name: /next month/i }));
+    expect(screen.getByRole('grid', { name: 'May 2026' })).toBeInTheDocument();
+    expect(attendanceData).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { WorksheetDateListResponse } from '@/model/WorksheetDateListResponse';
@@ -59,6 +59,9 @@ describe('the worksheet calendar', () => {
       true,
       false,
     ]);
+    // The legend names the blue of a day with worksheets.
+    const legend = screen.getByText('Indicates worksheet availability').parentElement!;
+    expect(legend.querySelector(`.${styles.legendDot ?? ''}`)).toHaveStyle({ backgroundColor: '#2196F3' });
   });
 });
 
@@ -107,7 +110,14 @@ describe('the worksheets of a date', () => {
     await userEvent.click(within(rows[0]!).getByText('1'));
     expect(documents.log).toEqual([]);
     // The field offers the dates a worksheet can have.
-    const field = screen.getByLabelText('Worksheet date', { selector: 'input' });
+    const field = screen.getByLabelText<HTMLInputElement>('Worksheet date', { selector: 'input' });
     expect([field.getAttribute('min'), field.getAttribute('max')]).toEqual(['2015-08-01', '2101-01-01']);
+    // A picked date loads its worksheets, and the picker opens on it the next time (until then on
+    // today, as an empty field does).
+    expect(field.value).toBe('');
+    fireEvent.change(field, { target: { value: '2026-12-24' } });
+    await vi.waitFor(() => expect(workSheetData).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(screen.getByLabelText('Date')).toHaveTextContent('24 December 2026'));
+    expect(field.value).toBe('2026-12-24');
   });
 });

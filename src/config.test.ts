@@ -10,22 +10,8 @@ it('lets every setting the app reads through to the build', () => {
   expect([...read].sort()).toEqual([...(viteConfig.envPrefix as string[])].sort());
 });
 
-it('waits 30 seconds for an answer unless the build says otherwise', async () => {
-  vi.resetModules();
-  vi.stubEnv('REQUEST_TIMEOUT_MS', undefined);
-  try {
-    expect((await import('./config')).config.requestTimeoutMs).toBe(30_000);
-    vi.resetModules();
-    vi.stubEnv('REQUEST_TIMEOUT_MS', '45000');
-    expect((await import('./config')).config.requestTimeoutMs).toBe(45_000);
-  } finally {
-    vi.unstubAllEnvs();
-    vi.resetModules();
-  }
-});
-
 /** The config module as a build with these settings reads it. */
-async function configWith(settings: Record<string, string>) {
+async function configWith(settings: Record<string, string | undefined>) {
   vi.resetModules();
   for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
   try {
@@ -35,6 +21,11 @@ async function configWith(settings: Record<string, string>) {
     vi.resetModules();
   }
 }
+
+it('waits 30 seconds for an answer unless the build says otherwise', async () => {
+  expect((await configWith({ REQUEST_TIMEOUT_MS: undefined })).requestTimeoutMs).toBe(30_000);
+  expect((await configWith({ REQUEST_TIMEOUT_MS: '45000' })).requestTimeoutMs).toBe(45_000);
+});
 
 it.each([
   // A trailing slash would send every request to "//orvanapi/...".

@@ -29,9 +29,7 @@ it.each([
     expect(screen.getByRole('heading', { name: 'WELCOME' })).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Quarin school logo' })).toBeInTheDocument();
     expect(screen.getByText('Quarin Convent & Junior College')).toBeInTheDocument();
-    for (const text of texts) {
-      expect(screen.getAllByText((_, node) => node?.textContent === text).length).toBeGreaterThan(0);
-    }
+    for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
   },
 );
